@@ -1,0 +1,288 @@
+// The stand-in backend over HTTP: the app's own operation table decides which paths exist, with which
+// verb; every answer is the reply envelope, sent with no-cache headers. It also serves the built app,
+// uploaded files, and (in test mode) a control endpoint.
+
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
+import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, extname, resolve, sep } from 'node:path'
+import { randomBytes } from 'node:crypto'
+import { operations } from '../src/api/operations'
+import { ApiError, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
+import { families } from './families'
+import { parseMultipart } from './multipart'
+
+export interface StandInOptions {
+  testMode?: boolean
+  smsCode?: string
+  /** the built app to serve at "/" */
+  distDir?: string
+  uploadDir?: string
+  log?: (line: string) => void
+}
+
+type Fault =
+  | { kind: 'code'; code: unknown; msg?: string }
+  | { kind: 'nocode' }
+  | { kind: 'notjson' }
+  | { kind: 'http'; status: number }
+  | { kind: 'slow'; ms: number }
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+}
+
+const NO_CACHE = { 'cache-control': 'no-store, no-cache, must-revalidate', pragma: 'no-cache', expires: '0' }
+
+export function createStandIn(options: StandInOptions = {}) {
+  const settings: StandInSettings = { smsCode: options.smsCode ?? '123456', testMode: !!options.testMode }
+  const uploadDir = options.uploadDir ?? join(tmpdir(), 'duoduoji-standin-uploads')
+  mkdirSync(uploadDir, { recursive: true })
+  const log = options.log ?? (() => undefined)
+
+  let state: ServerState
+  const faults = new Map<string, Fault[]>()
+  /** outcomes that tests script for the outside world (cloud functions and the like) */
+  const scripts = new Map<string, unknown[]>()
+
+  function reset() {
+    state = { __settings: settings } as ServerState
+    for (const f of families) state[f.name] = f.seed(settings)
+    faults.clear()
+    scripts.clear()
+    state.__scripts = scripts
+  }
+  reset()
+
+  const handlers = new Map<string, { family: Family<unknown>; handler: Handler }>()
+  const rawRoutes = new Map<string, RawHandler>()
+  for (const f of families) {
+    for (const [name, handler] of Object.entries(f.handlers)) {
+      if (!(name in operations)) throw new Error(`family ${f.name} serves ${name}, which is not in the operation table`)
+      handlers.set(name, { family: f as Family<unknown>, handler })
+    }
+    for (const [key, raw] of Object.entries(f.routes ?? {})) rawRoutes.set(key, raw)
+  }
+  const byPath = new Map<string, { name: string; method: string }>()
+  for (const [name, entry] of Object.entries(operations)) byPath.set(entry.path, { name, method: entry.method })
+
+  function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
+    const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+    res.writeHead(status, { 'content-type': type, ...NO_CACHE })
+    res.end(payload)
+  }
+
+  function readBody(req: IncomingMessage): Promise<Buffer> {
+    return new Promise((resolveBody, reject) => {
+      const chunks: Buffer[] = []
+      let size = 0
+      req.on('data', (c: Buffer) => {
+        size += c.length
+        if (size > 30 * 1024 * 1024) {
+          reject(new Error('body too large'))
+          req.destroy()
+        } else chunks.push(c)
+      })
+      req.on('end', () => resolveBody(Buffer.concat(chunks)))
+      req.on('error', reject)
+    })
+  }
+
+  function paramsOf(req: IncomingMessage, url: URL, body: Buffer): Record<string, any> {
+    const params: Record<string, any> = {}
+    const put = (k: string, v: string) => {
+      if (k in params) params[k] = Array.isArray(params[k]) ? [...params[k], v] : [params[k], v]
+      else params[k] = v
+    }
+    for (const [k, v] of url.searchParams) put(k, v)
+    if (req.method === 'POST' && body.length) {
+      const type = String(req.headers['content-type'] ?? '')
+      if (type.includes('application/json')) {
+        try {
+          const parsed = JSON.parse(body.toString('utf8'))
+          if (parsed && typeof parsed === 'object') Object.assign(params, parsed)
+        } catch {
+          throw new ApiError(500, '请求内容不是有效的 JSON')
+        }
+      } else if (!type.includes('multipart/form-data')) {
+        for (const [k, v] of new URLSearchParams(body.toString('utf8'))) put(k, v)
+      }
+    }
+    return params
+  }
+
+  function originOf(req: IncomingMessage): string {
+    return `http://${req.headers.host ?? '127.0.0.1'}`
+  }
+
+  async function applyFault(name: string, res: ServerResponse): Promise<boolean> {
+    const queue = faults.get(name)
+    const fault = queue?.shift()
+    if (!fault) return false
+    switch (fault.kind) {
+      case 'slow':
+        await new Promise((r) => setTimeout(r, fault.ms))
+        return false
+      case 'code':
+        send(res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
+        return true
+      case 'nocode':
+        send(res, 200, { msg: 'no code here', data: null })
+        return true
+      case 'notjson':
+        send(res, 200, '<html>bad gateway</html>', 'text/html; charset=utf-8')
+        return true
+      case 'http':
+        send(res, fault.status, { message: 'HTTP error' })
+        return true
+    }
+  }
+
+  async function handleOperation(req: IncomingMessage, res: ServerResponse, url: URL, path: string) {
+    const op = byPath.get(path)
+    if (!op) return send(res, 404, { message: 'no such path' })
+    if (op.method !== req.method) return send(res, 405, { message: `${op.name} takes ${op.method}` })
+    if (await applyFault(op.name, res)) return
+    const entry = handlers.get(op.name)
+    if (!entry) return send(res, 200, { code: 500, msg: `演示后台暂不支持该操作：${op.name}`, data: null })
+    const body = await readBody(req)
+    try {
+      const ctx: Ctx = { params: paramsOf(req, url, body), state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const data = await entry.handler(ctx)
+      send(res, 200, { code: 200, msg: 'success', data: data === undefined ? null : data })
+    } catch (e) {
+      if (e instanceof ApiError) send(res, 200, { code: e.code, msg: e.msg, data: null })
+      else {
+        log(`operation ${op.name} failed: ${(e as Error)?.stack ?? e}`)
+        send(res, 200, { code: 500, msg: '服务器开小差了', data: null })
+      }
+    }
+  }
+
+  async function handleUpload(req: IncomingMessage, res: ServerResponse) {
+    const body = await readBody(req)
+    const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
+    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
+    if (!file) return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
+    const ext = (extname(file.filename ?? '').toLowerCase().match(/^\.[a-z0-9]{1,5}$/)?.[0]) ?? guessExt(file.contentType)
+    const stored = randomBytes(10).toString('hex') + ext
+    writeFileSync(join(uploadDir, stored), file.data)
+    send(res, 200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })
+  }
+
+  function serveFile(res: ServerResponse, root: string, rel: string) {
+    const full = resolve(root, '.' + rel)
+    if (!full.startsWith(resolve(root) + sep) && full !== resolve(root)) return send(res, 404, 'not found', 'text/plain')
+    if (!existsSync(full) || !statSync(full).isFile()) return send(res, 404, 'not found', 'text/plain')
+    send(res, 200, readFileSync(full), MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
+    const body = await readBody(req)
+    const input = body.length ? JSON.parse(body.toString('utf8')) : {}
+    if (path === '/__test/reset') {
+      reset()
+      return send(res, 200, { ok: true })
+    }
+    if (path === '/__test/fault') {
+      const list = faults.get(input.operation) ?? []
+      list.push(input as Fault)
+      faults.set(input.operation, list)
+      return send(res, 200, { ok: true })
+    }
+    if (path === '/__test/script') {
+      const list = (scripts.get(input.key) as unknown[]) ?? []
+      list.push(input.value)
+      scripts.set(input.key, list)
+      return send(res, 200, { ok: true })
+    }
+    if (path === '/__test/state') {
+      const family = state[input.family]
+      return send(res, 200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
+    }
+    send(res, 404, { message: 'no such control' })
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://standin.local')
+    const path = decodeURIComponent(url.pathname)
+    if (req.method === 'POST' && (path === '/api/file/upload' || path === '/api/File/upload')) return handleUpload(req, res)
+    if (path.startsWith('/api/')) return handleOperation(req, res, url, path.slice(4))
+    if (path.startsWith('/__test/')) {
+      if (!settings.testMode) return send(res, 404, { message: 'test control is off' })
+      return handleTest(req, res, path)
+    }
+    const raw = rawRoutes.get(`${req.method} ${path}`)
+    if (raw) {
+      const body = await readBody(req)
+      let params: Record<string, any>
+      try {
+        params = paramsOf(req, url, body)
+      } catch {
+        params = {}
+      }
+      const ctx: Ctx = { params, state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const out = await raw(ctx)
+      return send(res, out.status ?? 200, out.body, out.type)
+    }
+    if (path.startsWith('/uploads/') && /^\/uploads\/[a-f0-9]+\.[a-z0-9]{1,5}$/.test(path)) return serveFile(res, uploadDir, path.slice('/uploads'.length))
+    if (options.distDir && req.method === 'GET') return serveFile(res, options.distDir, path === '/' ? '/index.html' : path)
+    send(res, 404, 'not found', 'text/plain')
+  }
+
+  const server: Server = createServer((req, res) => {
+    route(req, res).catch((e) => {
+      log(`request failed: ${(e as Error)?.message}`)
+      if (!res.headersSent) send(res, 500, { message: 'stand-in failure' })
+      else res.end()
+    })
+  })
+
+  return {
+    server,
+    settings,
+    get state() {
+      return state
+    },
+    reset,
+    listen(port = 0, host = '127.0.0.1'): Promise<string> {
+      return new Promise((ok) => {
+        server.listen(port, host, () => {
+          const addr = server.address()
+          ok(`http://${host}:${typeof addr === 'object' && addr ? addr.port : port}`)
+        })
+      })
+    },
+    close(): Promise<void> {
+      return new Promise((ok) => {
+        server.closeAllConnections?.()
+        server.close(() => ok())
+      })
+    },
+  }
+}
+
+function guessExt(type: string | undefined): string {
+  if (!type) return '.bin'
+  if (type.includes('png')) return '.png'
+  if (type.includes('jpeg') || type.includes('jpg')) return '.jpg'
+  if (type.includes('gif')) return '.gif'
+  if (type.includes('webp')) return '.webp'
+  if (type.includes('mp4')) return '.mp4'
+  return '.bin'
+}

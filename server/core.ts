@@ -1,0 +1,99 @@
+// The stand-in backend's building blocks: families of operation handlers with their own seeded state,
+// the reply envelope, and the errors a handler may raise.
+
+import type { IncomingMessage } from 'node:http'
+
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {
+    super(msg)
+  }
+}
+
+/** The caller is not logged in, or the token is unknown. */
+export const notLoggedIn = () => new ApiError(403, '登录已失效，请重新登录')
+/** A refusal the app shows as a toast. */
+export const refuse = (msg: string) => new ApiError(500, msg)
+
+export type ServerState = Record<string, unknown> & { __settings: StandInSettings }
+
+export interface StandInSettings {
+  /** the SMS code the stand-in accepts */
+  smsCode: string
+  testMode: boolean
+}
+
+export interface Ctx {
+  params: Record<string, any>
+  state: ServerState
+  token: string
+  /** the address the app reached the stand-in at, for URLs of uploaded files */
+  origin: string
+  req: IncomingMessage
+  body: Buffer
+}
+
+/** An operation of the table: answers the envelope's `data`, or throws an ApiError. */
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
+
+/** A route outside the operation table (map services, cloud functions, sandboxes): answers a whole body. */
+export type RawHandler = (ctx: Ctx) => { status?: number; body: unknown; type?: string } | Promise<{ status?: number; body: unknown; type?: string }>
+
+export interface Family<S> {
+  name: string
+  seed(settings: StandInSettings): S
+  handlers: Record<string, Handler>
+  /** "GET /map/amap/v3/geocode/regeo" and the like */
+  routes?: Record<string, RawHandler>
+  of(state: ServerState): S
+}
+
+export function defineFamily<S>(
+  name: string,
+  seed: (settings: StandInSettings) => S,
+  handlers: (family: { of: (state: ServerState) => S }) => Record<string, Handler>,
+  routes?: (family: { of: (state: ServerState) => S }) => Record<string, RawHandler>,
+): Family<S> {
+  const of = (state: ServerState) => state[name] as S
+  return { name, seed, handlers: handlers({ of }), routes: routes?.({ of }), of }
+}
+
+/** Paging as the lists expect it: `records` of the page and the page count `pages`. */
+export function paginate<T>(rows: T[], current: unknown, size: unknown, fallbackSize = 10) {
+  const n = Math.max(1, Math.floor(Number(size)) || fallbackSize)
+  const page = Math.max(1, Math.floor(Number(current)) || 1)
+  return {
+    records: rows.slice((page - 1) * n, page * n),
+    pages: Math.ceil(rows.length / n),
+    total: rows.length,
+    current: page,
+    size: n,
+  }
+}
+
+export function num(value: unknown, fallback = 0): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** Yuan from fen, as the backend writes money: a number with at most two decimals. */
+export function yuan(fen: number): number {
+  return Math.round(fen) / 100
+}
+
+/** Fen from a yuan amount given as number or text. */
+export function fen(value: unknown): number {
+  const text = String(value ?? '').trim()
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return 0
+  const neg = text.startsWith('-')
+  const [int, frac = ''] = text.replace('-', '').split('.')
+  const cents = Number(int) * 100 + Number((frac + '00').slice(0, 2)) + (Number(frac[2] ?? 0) >= 5 ? 1 : 0)
+  return neg ? -cents : cents
+}
+
+export function nowText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

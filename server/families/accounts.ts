@@ -1,0 +1,198 @@
+// Users, their role records and their sessions; the three logins and the user record.
+
+import { randomBytes } from 'node:crypto'
+import { ApiError, defineFamily, notLoggedIn, refuse, type Ctx, type ServerState } from '../core'
+
+export interface StandInUser {
+  id: number
+  mobile: string
+  password: string
+  name: string
+  avatarUrl: string
+  createTime: string
+  member: Record<string, any>
+  tenant: Record<string, any> | null
+  promotion: Record<string, any> | null
+}
+
+export interface AccountsState {
+  users: StandInUser[]
+  /** token -> user id */
+  sessions: Map<string, number>
+  /** sessionKey -> the phone number the code was sent to */
+  smsKeys: Map<string, string>
+  nextUserId: number
+}
+
+function member(id: number, extra: Record<string, any> = {}) {
+  return {
+    id,
+    isNew: 1,
+    freeGoodsCount: 3,
+    popularityValue: 120,
+    isPromotion: 0,
+    paymentCode: '',
+    payeeAccountNum: '',
+    withdrawalName: '',
+    idcard: '',
+    positioningCity: '',
+    ...extra,
+  }
+}
+
+export const SEEDED_TOKENS = { buyer: 'standin-buyer-token', merchant: 'standin-merchant-token', promoter: 'standin-promoter-token' } as const
+
+function seedUsers(): StandInUser[] {
+  return [
+    {
+      id: 1001,
+      mobile: '13800000001',
+      password: '123456',
+      name: '小朵',
+      avatarUrl: '/static/logo.png',
+      createTime: '2026-03-02 10:15:00',
+      member: member(1001, { isNew: 0, freeGoodsCount: 2 }),
+      tenant: null,
+      promotion: null,
+    },
+    {
+      id: 1002,
+      mobile: '13800000002',
+      password: '123456',
+      name: '朵朵女装店主',
+      avatarUrl: '/static/logo.png',
+      createTime: '2026-01-20 09:00:00',
+      member: member(1002, { isNew: 0 }),
+      tenant: {
+        id: 2001,
+        tenantName: '朵朵女装',
+        teantPic: '/static/logo.png',
+        status: 1,
+        isVip: 1,
+        depositFund: 500,
+        popularityValue: 860,
+        actCount: 5,
+        freeCount: 3,
+        latitude: 32.8932,
+        longitude: 115.8142,
+        addRes: '安徽省阜阳市颍州区文峰路88号',
+      },
+      promotion: null,
+    },
+    {
+      id: 1003,
+      mobile: '13800000003',
+      password: '123456',
+      name: '城市合伙人阿杰',
+      avatarUrl: '/static/logo.png',
+      createTime: '2026-02-11 14:30:00',
+      member: member(1003, { isNew: 0, isPromotion: 1 }),
+      tenant: null,
+      promotion: { id: 3001, state: 1, payeeAccountNum: '', paymentCode: '', idcard: '', name: '阿杰' },
+    },
+  ]
+}
+
+export const accounts = defineFamily<AccountsState>(
+  'accounts',
+  () => ({
+    users: seedUsers(),
+    sessions: new Map([
+      [SEEDED_TOKENS.buyer, 1001],
+      [SEEDED_TOKENS.merchant, 1002],
+      [SEEDED_TOKENS.promoter, 1003],
+    ]),
+    smsKeys: new Map(),
+    nextUserId: 1100,
+  }),
+  ({ of }) => {
+    function startSession(state: ServerState, user: StandInUser) {
+      const token = randomBytes(16).toString('hex')
+      of(state).sessions.set(token, user.id)
+      return { ...userRecord(user), token }
+    }
+    function findOrCreate(state: ServerState, mobile: string): StandInUser {
+      const s = of(state)
+      let user = s.users.find((u) => u.mobile === mobile)
+      if (!user) {
+        const id = s.nextUserId++
+        user = {
+          id,
+          mobile,
+          password: '',
+          name: '用户' + mobile.slice(-4),
+          avatarUrl: '/static/logo.png',
+          createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          member: member(id, { isNew: 0 }),
+          tenant: null,
+          promotion: null,
+        }
+        s.users.push(user)
+      }
+      return user
+    }
+    return {
+      sms(ctx) {
+        const mobile = String(ctx.params.mobile ?? '')
+        if (!/^1\d{10}$/.test(mobile)) throw refuse('请输入正确的手机号')
+        const sessionKey = randomBytes(8).toString('hex')
+        of(ctx.state).smsKeys.set(sessionKey, mobile)
+        return { sessionKey }
+      },
+      messageLogin(ctx) {
+        const { mobile, smsCode, smsSessionKey } = ctx.params
+        const sent = of(ctx.state).smsKeys.get(String(smsSessionKey ?? ''))
+        if (!sent || sent !== String(mobile)) throw refuse('请先获取验证码')
+        if (String(smsCode) !== ctx.state.__settings.smsCode) throw refuse('验证码错误')
+        of(ctx.state).smsKeys.delete(String(smsSessionKey))
+        return startSession(ctx.state, findOrCreate(ctx.state, String(mobile)))
+      },
+      mobileLogin(ctx) {
+        const { mobile, password } = ctx.params
+        const user = of(ctx.state).users.find((u) => u.mobile === String(mobile ?? ''))
+        if (!user || !user.password || user.password !== String(password ?? '')) throw refuse('账号或密码错误')
+        return startSession(ctx.state, user)
+      },
+      AccountyjLogin(ctx) {
+        const mobile = String(ctx.params.mobile ?? '')
+        if (!/^1\d{10}$/.test(mobile)) throw refuse('手机号获取失败')
+        return startSession(ctx.state, findOrCreate(ctx.state, mobile))
+      },
+      getLoginUserInfo(ctx) {
+        return userRecord(requireUser(ctx))
+      },
+    }
+  },
+)
+
+export function userRecord(user: StandInUser) {
+  return {
+    id: user.id,
+    name: user.name,
+    avatarUrl: user.avatarUrl,
+    createTime: user.createTime,
+    mobile: user.mobile,
+    member: { ...user.member, name: user.name, avatarUrl: user.avatarUrl },
+    tenant: user.tenant ? { ...user.tenant } : null,
+    promotion: user.promotion ? { ...user.promotion } : null,
+  }
+}
+
+/** The user the request's token names; a missing or unknown token answers 403. */
+export function requireUser(ctx: Ctx): StandInUser {
+  const user = currentUser(ctx)
+  if (!user) throw notLoggedIn()
+  return user
+}
+
+export function currentUser(ctx: Ctx): StandInUser | undefined {
+  const s = accounts.of(ctx.state)
+  const id = ctx.token ? s.sessions.get(ctx.token) : undefined
+  return id === undefined ? undefined : s.users.find((u) => u.id === id)
+}
+
+export function userById(state: ServerState, id: number): StandInUser | undefined {
+  return accounts.of(state).users.find((u) => u.id === Number(id))
+}
+
+export { ApiError }

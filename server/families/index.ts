@@ -1,0 +1,6 @@
+// Every family of the stand-in backend. A family serves some operations of the table with its own state.
+
+import type { Family } from '../core'
+import { accounts } from './accounts'
+
+export const families: Family<any>[] = [accounts]

@@ -1,0 +1,46 @@
+// Settings fixed at build time. Each has a default that works against the local stand-in backend and
+// can be set through a Vite env variable (see the README).
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+export const config = {
+  /** the backend base URL; every operation path is appended to it */
+  baseUrl: setting(env.VITE_BASE_URL, '/api'),
+  /** path prefix of the identity-verification requests */
+  verifyPrefix: setting(env.VITE_VERIFY_PREFIX, ''),
+  /** the goods-video upload endpoint */
+  videoUploadUrl: setting(env.VITE_VIDEO_UPLOAD_URL, '/api/file/upload'),
+  /** the map web service's reverse-geocoding address and key */
+  amapRegeoUrl: setting(env.VITE_AMAP_URL, '/map/amap/v3/geocode/regeo'),
+  amapKey: setting(env.VITE_AMAP_KEY, '0123456789abcdef0123456789abcdef'),
+  /** the second map provider's reverse geocoder and key */
+  qqmapGeocoderUrl: setting(env.VITE_QQMAP_URL, '/map/qq/ws/geocoder/v1/'),
+  qqmapKey: setting(env.VITE_QQMAP_KEY, 'STANDIN-QQMAP-KEY'),
+  /** where the platform's cloud functions are called */
+  cloudUrl: setting(env.VITE_CLOUD_URL, '/cloud'),
+  /** where the payment sandbox reports a completed payment */
+  paySandboxUrl: setting(env.VITE_PAY_SANDBOX_URL, '/sandbox/pay'),
+  /** web pages shown by the one-click login view and the invitation link */
+  agreementUrl: setting(env.VITE_AGREEMENT_URL, '/static/agreement.html'),
+  privacyUrl: setting(env.VITE_PRIVACY_URL, '/static/privacy.html'),
+  inviteUrl: setting(env.VITE_INVITE_URL, 'https://duoduoji.example/invite'),
+  /** remote pictures */
+  logoUrl: setting(env.VITE_LOGO_URL, '/static/logo.png'),
+  loginHeaderUrl: setting(env.VITE_LOGIN_HEADER_URL, '/static/login/header.png'),
+  /** the name under which the native update plugin is loaded */
+  updatePluginName: setting(env.VITE_UPDATE_PLUGIN, 'Rt-updater'),
+  /** the place the home page uses until the buyer locates the phone */
+  defaultPlace: {
+    city: setting(env.VITE_DEFAULT_CITY, '阜阳市'),
+    district: setting(env.VITE_DEFAULT_DISTRICT, '颍州区'),
+    lat: setting(env.VITE_DEFAULT_LAT, '32.89'),
+    lgt: setting(env.VITE_DEFAULT_LGT, '115.81'),
+  },
+  timeout: 60000,
+  versionName: '1.1.0',
+  versionCode: 110,
+} as const

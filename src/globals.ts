@@ -1,0 +1,43 @@
+// What every page and widget can read in its template: the store keys by name, `$baseUrl`, `$api`
+// with `prePage`, the operations under `$u.api`, and the store-write helper `$u.vuex`.
+
+import { computed, type App } from 'vue'
+import { useStore, $uStore } from '@/store'
+import { storeDefaults } from '@/store/keys'
+import { prePage } from '@/platform'
+import { api, type Api } from '@/api'
+import { config } from '@/config'
+
+export function installStoreMixin(app: App) {
+  const keys = Object.keys(storeDefaults())
+  app.mixin({
+    computed: Object.fromEntries(keys.map((k) => [k, () => (useStore() as Record<string, unknown>)[k]])),
+  })
+  app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), vuex: (name: string, value: unknown) => $uStore(name, value) }
+}
+
+export function publishBaseUrl(app: App) {
+  app.config.globalProperties.$baseUrl = config.baseUrl
+}
+
+export function publishPrePage(app: App) {
+  app.config.globalProperties.$api = { prePage: () => prePage() }
+}
+
+export function publishOperations(app: App) {
+  app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), api }
+}
+
+export const storeKey = (name: string) => computed(() => (useStore() as Record<string, unknown>)[name])
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $baseUrl: string
+    $api: { prePage: () => any }
+    $u: { api: Api; vuex: (name: string, value: unknown) => void }
+    vuex_token: string
+    vuex_user: any
+    vuex_themeColor: string
+    [key: `vuex_${string}`]: any
+  }
+}

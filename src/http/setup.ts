@@ -1,0 +1,50 @@
+// The HTTP setup: the client's defaults, the `token` header on every request, and the one place where
+// every backend reply is judged by its code.
+
+import { http, type HttpClient, type ReplyDecision } from './client'
+import { getCurrentPages, reLaunch, showModal, showToast } from '@/platform'
+import { $uStore, useStore } from '@/store'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+
+function codeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).code : undefined
+}
+
+/** Judges one reply: 200 fulfils with `data`; 403 ends the session; 500 shows `msg`; anything else a modal. */
+export function handleReply(body: unknown): ReplyDecision {
+  const code = codeOf(body)
+  // codes are compared loosely: 200 and "200" alike
+  if (code == 200) return { fulfil: true, value: (body as Record<string, unknown>).data }
+  if (code == 403) {
+    $uStore('vuex_token', '')
+    const stack = getCurrentPages()
+    const loginAlone = stack.length === 1 && stack[0].route === LOGIN_ROUTE
+    if (!loginAlone) void reLaunch('/' + LOGIN_ROUTE)
+    return { fulfil: false }
+  }
+  if (code == 500) {
+    const msg = (body as Record<string, unknown>).msg
+    showToast({ title: msg == null ? '' : String(msg), icon: 'none' })
+    return { fulfil: false }
+  }
+  void showModal({ title: '请求失败', content: '未知的错误代码' + (code == null ? '' : String(code)), showCancel: false })
+  return { fulfil: false }
+}
+
+export function installHttp(client: HttpClient = http, baseUrl?: string, timeout = 60000): HttpClient {
+  client.setConfig({ header: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, timeout })
+  if (baseUrl !== undefined) client.setConfig({ baseUrl })
+  client.hooks = {
+    request(config) {
+      // the token of the moment, also when empty
+      config.header = { ...config.header, token: String(useStore().vuex_token ?? '') }
+      return config
+    },
+    reply: (body) => handleReply(body),
+    failure() {
+      showToast({ title: '网络异常，请稍后重试', icon: 'none' })
+    },
+  }
+  return client
+}

@@ -1,0 +1,54 @@
+// Device facts: brand, model, operating system, app version, window and status-bar sizes.
+
+export interface DeviceInfo {
+  brand: string
+  model: string
+  /** lower-case: "android", "ios" or another name */
+  osName: string
+  appVersion: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaBottom: number
+}
+
+export interface DeviceService {
+  getInfo(): DeviceInfo
+}
+
+export function browserDevice(appVersion: string): DeviceService {
+  return {
+    getInfo() {
+      const ua = navigator.userAgent
+      const osName = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
+      const androidModel = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim()
+      const model = androidModel ?? (/iPhone|iPad/.exec(ua)?.[0] ?? 'browser')
+      const brand = /huawei|honor/i.test(ua) ? 'huawei' : osName === 'ios' ? 'apple' : 'unknown'
+      return {
+        brand,
+        model,
+        osName,
+        appVersion,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+        statusBarHeight: 0,
+        safeAreaBottom: 0,
+      }
+    },
+  }
+}
+
+export function fixedDevice(info: Partial<DeviceInfo> = {}): DeviceService {
+  const full: DeviceInfo = {
+    brand: 'test',
+    model: 'test-phone',
+    osName: 'android',
+    appVersion: '1.1.0',
+    windowWidth: 375,
+    windowHeight: 812,
+    statusBarHeight: 20,
+    safeAreaBottom: 0,
+    ...info,
+  }
+  return { getInfo: () => ({ ...full }) }
+}

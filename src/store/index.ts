@@ -1,0 +1,91 @@
+// The session store: one reactive record of `vuex_` keys with one way in, `$uStore`. Persisted keys are
+// written through to the "lifeData" entry of local storage on every change and restored at start.
+
+import { reactive } from 'vue'
+import { storage } from '@/platform'
+import { FIXED_KEYS, LIFE_DATA, PERSISTED_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
+
+export type { StoreState, StoreKey }
+export { PERSISTED_KEYS, FIXED_KEYS, LIFE_DATA }
+
+const persisted = new Set<string>(PERSISTED_KEYS)
+const fixed = new Set<string>(FIXED_KEYS)
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return typeof v === 'object' && v !== null
+}
+
+function readLifeData(): Record<string, unknown> {
+  try {
+    const stored = storage().getSync(LIFE_DATA)
+    return isRecord(stored) && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Builds the store's state: each key takes its stored value when that is true, its default otherwise. */
+export function restoreState(): StoreState {
+  const defaults = storeDefaults() as Record<string, unknown>
+  const life = readLifeData()
+  const state: Record<string, unknown> = {}
+  for (const [key, def] of Object.entries(defaults)) {
+    const saved = life[key]
+    state[key] = !fixed.has(key) && saved ? saved : def
+  }
+  return state as StoreState
+}
+
+let state: StoreState = reactive(restoreState()) as StoreState
+
+/** Creates the store anew from "lifeData" (at start-up, and in tests). */
+export function createStore(): StoreState {
+  state = reactive(restoreState()) as StoreState
+  return state
+}
+
+export function useStore(): StoreState {
+  return state
+}
+
+/**
+ * The store's one mutation. `name` is a key, or a dotted name reaching into a record held by a key
+ * ("vuex_user.name"). A dotted name whose leading parts do not lead to a record changes nothing.
+ */
+export function $uStore(name: string, value: unknown): void {
+  const parts = name.split('.')
+  const root = parts[0]
+  if (parts.length === 1) {
+    ;(state as Record<string, unknown>)[root] = value
+  } else {
+    let target: unknown = (state as Record<string, unknown>)[root]
+    for (const part of parts.slice(1, -1)) {
+      if (!isRecord(target)) return
+      target = target[part]
+    }
+    if (!isRecord(target)) return
+    target[parts[parts.length - 1]] = value
+  }
+  if (persisted.has(root)) {
+    const life = readLifeData()
+    life[root] = (state as Record<string, unknown>)[root]
+    try {
+      storage().setSync(LIFE_DATA, JSON.parse(JSON.stringify(life)))
+    } catch (e) {
+      console.warn('lifeData could not be written', (e as Error)?.name)
+    }
+  }
+}
+
+/** Reads a nested field without failing on an empty or missing record ("vuex_user" may be the empty text). */
+export function field<T = unknown>(record: unknown, ...path: string[]): T | undefined {
+  let cur: unknown = record
+  for (const p of path) {
+    if (!isRecord(cur)) return undefined
+    cur = cur[p]
+  }
+  return cur as T | undefined
+}
+
+export type { StoreKey as Key }
+export const isLoggedIn = () => !!state.vuex_token

@@ -1,0 +1,90 @@
+import { describe, it, expect } from 'vitest'
+import { mountApp, settle, topPage } from '../harness'
+
+describe('page runtime', () => {
+  it('opens the entry page under the tab bar with four items', async () => {
+    const { wrapper, runtime } = await mountApp()
+    expect(runtime.top()?.route).toBe('pages/index/index')
+    const items = wrapper.findAll('.tab-bar__item')
+    expect(items.map((i) => i.text())).toEqual(['首页', '分类', '聊天', '我的'])
+  })
+
+  it('fails an unknown route and changes nothing', async () => {
+    const { runtime, history } = await mountApp()
+    const before = history.entries.length
+    expect(await runtime.navigateTo('/pages/login/loginch')).toBe(false)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(history.entries.length).toBe(before)
+  })
+
+  it('pushes with a decoded query, resolves relative routes and goes back by levels', async () => {
+    const { runtime } = await mountApp({ route: 'pagesShop/orders/orders' })
+    await runtime.navigateTo('/pagesShop/address/addressList?lb=1&name=' + encodeURIComponent('{"a":"b c"}'))
+    expect(runtime.top()?.query).toEqual({ lb: '1', name: '{"a":"b c"}' })
+    await runtime.navigateTo('./addAddress?id=3')
+    expect(runtime.top()?.route).toBe('pagesShop/address/addAddress')
+    await runtime.navigateTo('../orders/orderDetail?id=9')
+    expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail')
+    expect(runtime.stack.length).toBe(4)
+    await runtime.navigateBack(2)
+    expect(runtime.top()?.route).toBe('pagesShop/address/addressList')
+    await runtime.navigateBack(10)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesShop/orders/orders'])
+  })
+
+  it('relaunch clears the stack; switching tab ignores a query and loads a tab page once', async () => {
+    const { runtime, wrapper } = await mountApp()
+    await runtime.navigateTo('/pages/my/set')
+    await runtime.switchTab('/pages/my/my?num=3')
+    expect(runtime.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/my/my', {}]])
+    const myId = runtime.top()!.id
+    await runtime.switchTab('/pages/index/index')
+    await runtime.switchTab('/pages/my/my')
+    expect(runtime.top()!.id).toBe(myId)
+    await runtime.reLaunch('/pages/my/my?num=3')
+    expect(runtime.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/my/my', { num: '3' }]])
+    expect(runtime.top()!.id).not.toBe(myId)
+    await settle()
+    expect(wrapper.findAll('.page-host').length).toBe(1)
+  })
+
+  it('keeps the page below mounted and answers prePage; nothing with one page', async () => {
+    const { runtime, wrapper } = await mountApp({ route: 'pages/my/set' })
+    expect(runtime.prePage()).toBeUndefined()
+    await runtime.navigateTo('/pages/my/yhxy')
+    await settle()
+    expect(wrapper.findAll('.page-host').length).toBe(2)
+    expect(topPage(wrapper).attributes('data-route')).toBe('pages/my/yhxy')
+    expect(runtime.prePage()).not.toBeUndefined()
+  })
+
+  it('the browser back button is back one level', async () => {
+    const { runtime, history } = await mountApp({ route: 'pages/my/set' })
+    await runtime.navigateTo('/pages/my/yhxy')
+    await runtime.navigateTo('/pages/my/yszc')
+    history.back()
+    await settle()
+    expect(runtime.top()?.route).toBe('pages/my/yhxy')
+    expect(history.current()).toBe('pages/my/yhxy')
+  })
+
+  it('draws the system bar with the registered title and colours', async () => {
+    const { wrapper, runtime } = await mountApp({ route: 'pagesShop/skillProduct/skillProduct' })
+    expect(topPage(wrapper).find('.title-bar').exists()).toBe(false)
+    await runtime.reLaunch('/pagesShop/orders/orders')
+    await settle()
+    const bar = topPage(wrapper).find('.title-bar')
+    expect(bar.text()).toBe('我的订单')
+    expect(bar.attributes('style')).toContain('#f6f6f6')
+    runtime.setNavigationBarTitle('新标题')
+    await settle()
+    expect(topPage(wrapper).find('.title-bar').text()).toBe('新标题')
+  })
+
+  it('shows a tab badge', async () => {
+    const { wrapper, runtime } = await mountApp()
+    runtime.setTabBarBadge(2, '3')
+    await settle()
+    expect(wrapper.find('[data-tab="2"] .tab-bar__badge').text()).toBe('3')
+  })
+})

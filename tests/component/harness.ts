@@ -1,0 +1,99 @@
+// Mounts the whole app (the page runtime with the page table) on the platform's test doubles, with a
+// scripted backend that answers operations by name.
+
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { Lazyload } from 'vant'
+import { operations } from '@/api/operations'
+import { installTestPlatform, scriptedTransport } from '@/platform/testing'
+import type { HttpRequest, HttpResponse } from '@/platform/http'
+import { memoryHistory } from '@/platform/runtime/history'
+import RuntimeRoot from '@/platform/runtime/RuntimeRoot.vue'
+import OurLoading from '@/platform/ui/OurLoading.vue'
+import { createStore, useStore } from '@/store'
+import { installHttp, http } from '@/http'
+import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from '@/globals'
+import { startRuntime } from '@/boot'
+import type { DeviceInfo } from '@/platform/device'
+
+/** An answer of the scripted backend: a whole envelope (has `code`), or the `data` of a success. */
+export type BackendAnswer = unknown
+export type BackendRoute = (params: Record<string, any>, req: HttpRequest) => BackendAnswer | Promise<BackendAnswer>
+
+const nameByPath = new Map<string, string>(Object.entries(operations).map(([name, e]) => [e.path as string, name]))
+
+export function envelope(data: unknown) {
+  return { code: 200, msg: 'success', data }
+}
+
+export function scriptedBackend(routes: Record<string, BackendRoute> = {}) {
+  const transport = scriptedTransport(async (req): Promise<HttpResponse> => {
+    const path = req.url.replace(/^\/api/, '').split('?')[0]
+    const name = nameByPath.get(path) ?? path
+    const route = routes[name]
+    if (!route) return { statusCode: 200, data: { code: 500, msg: `no scripted answer for ${name}` } }
+    const out = await route(req.data ?? {}, req)
+    const isEnvelope = typeof out === 'object' && out !== null && ('code' in out || '__raw' in out)
+    return { statusCode: 200, data: isEnvelope ? ((out as any).__raw ?? out) : envelope(out) }
+  })
+  return {
+    transport,
+    routes,
+    /** the requests sent to one operation, with their parameters */
+    calls(name: string) {
+      const path = (operations as Record<string, { path: string }>)[name]?.path ?? name
+      return transport.requests.filter((r) => r.url.replace(/^\/api/, '').split('?')[0] === path)
+    },
+  }
+}
+
+export interface MountOptions {
+  /** the address bar at start, "pages/login/login" */
+  route?: string
+  lifeData?: Record<string, unknown>
+  storage?: Record<string, unknown>
+  backend?: Record<string, BackendRoute>
+  device?: Partial<DeviceInfo>
+}
+
+export async function mountApp(options: MountOptions = {}) {
+  const backend = scriptedBackend(options.backend)
+  const storage = { ...(options.storage ?? {}) }
+  if (options.lifeData) storage.lifeData = options.lifeData
+  const platform = installTestPlatform({ storage, device: options.device, transport: backend.transport })
+  createStore()
+  installHttp(http)
+  http.setConfig({ baseUrl: '/api' })
+  const history = memoryHistory(options.route ?? '')
+  const runtime = startRuntime(history, { bindVisibility: false })
+  const wrapper: VueWrapper = mount(RuntimeRoot, {
+    props: { runtime },
+    attachTo: document.body,
+    global: {
+      components: { ourLoading: OurLoading },
+      plugins: [
+        { install: (app: any) => app.use(Lazyload, { lazyComponent: true }) },
+        {
+          install(app: any) {
+            installStoreMixin(app)
+            publishBaseUrl(app)
+            publishPrePage(app)
+            publishOperations(app)
+          },
+        },
+      ],
+    },
+  })
+  await runtime.start()
+  await settle()
+  return { wrapper, runtime, history, backend, store: useStore(), ...platform }
+}
+
+/** Lets promises, answers and re-renders run out. */
+export async function settle(rounds = 5) {
+  for (let i = 0; i < rounds; i++) await flushPromises()
+}
+
+/** The element of the page on top of the stack. */
+export function topPage(wrapper: VueWrapper) {
+  return wrapper.find('.page-host--active')
+}

@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startJourney, type Journey } from './harness'
+
+let j: Journey
+beforeAll(async () => {
+  j = await startJourney()
+})
+afterAll(async () => {
+  await j?.close()
+})
+
+const active = (route: string) => `.page-host--active[data-route="${route}"]`
+
+describe('app frame in the browser', () => {
+  it('boots on the home route under the tab bar, switches tabs, opens a route by its path, goes back', async () => {
+    const phone = await j.phone()
+    const { page } = phone
+    await page.goto(j.url + '/')
+    await page.waitForSelector(active('pages/index/index'))
+    expect(await page.locator('.tab-bar__item').allTextContents()).toEqual(['首页', '分类', '聊天', '我的'])
+    await page.locator('.tab-bar__item', { hasText: '分类' }).click()
+    await page.waitForSelector(active('pages/category/index'))
+    expect(page.url()).toContain('#/pages/category/index')
+
+    await phone.open('pagesShop/orders/orders?num=2')
+    await page.waitForSelector(`${active('pagesShop/orders/orders')} .title-bar:has-text("我的订单")`)
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    phone.expectClean()
+  })
+
+  it('the browser back button goes back one page, the bar arrow too', async () => {
+    const phone = await j.phone()
+    const { page } = phone
+    await phone.open('pagesShop/orders/orders')
+    await page.evaluate(() => (window as any).__appRuntime.navigateTo('/pagesShop/coupon/coupon'))
+    await page.waitForSelector(active('pagesShop/coupon/coupon'))
+    await page.evaluate(() => (window as any).__appRuntime.navigateTo('/pagesShop/coupon/history'))
+    await page.waitForSelector(active('pagesShop/coupon/history'))
+    expect(page.url()).toContain('#/pagesShop/coupon/history')
+    await page.goBack()
+    await page.waitForSelector(active('pagesShop/coupon/coupon'))
+    await page.locator(`${active('pagesShop/coupon/coupon')} .title-bar__back`).click()
+    await page.waitForSelector(active('pagesShop/orders/orders'))
+    expect(page.url()).toContain('#/pagesShop/orders/orders')
+    phone.expectClean()
+  })
+})

@@ -1,0 +1,112 @@
+// End-to-end harness: the stand-in backend in this process (test mode, serving the built app) and
+// Debian's Chromium driven by playwright-core in a phone-sized, touch, zh-CN context. A journey fails on
+// any page error or failed request.
+
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createStandIn } from '../../server/app'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
+
+const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface Journey {
+  url: string
+  browser: Browser
+  standIn: ReturnType<typeof createStandIn>
+  close(): Promise<void>
+  phone(opts?: { as?: keyof typeof SEEDED_TOKENS }): Promise<Phone>
+  control(path: string, body?: unknown): Promise<any>
+}
+
+export interface Phone {
+  page: Page
+  context: BrowserContext
+  errors: string[]
+  /** opens a route of the app, "pages/index/index?x=1" */
+  open(route: string): Promise<void>
+  expectClean(): void
+}
+
+export async function startJourney(): Promise<Journey> {
+  if (!existsSync(distDir)) throw new Error('no build: run `npm run build` first')
+  const standIn = createStandIn({ testMode: true, distDir, smsCode: '246810' })
+  const url = await standIn.listen(0)
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  const contexts: BrowserContext[] = []
+  return {
+    url,
+    browser,
+    standIn,
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await browser.close()
+      await standIn.close()
+    },
+    async control(path, body = {}) {
+      const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      return res.json()
+    },
+    async phone(opts = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        deviceScaleFactor: 2,
+        userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
+      })
+      contexts.push(context)
+      if (opts.as) {
+        const token = SEEDED_TOKENS[opts.as]
+        const user = await (await fetch(url + '/api/Account/getLoginUserInfo', { headers: { token } })).json()
+        await context.addInitScript(
+          ([t, u]) => {
+            if (!sessionStorage.getItem('__seeded')) {
+              localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t, vuex_user: u }))
+              sessionStorage.setItem('__seeded', '1')
+            }
+          },
+          [token, user.data] as const,
+        )
+      }
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push('page error: ' + e.message))
+      page.on('requestfailed', (r) => {
+        if (!r.url().includes('/notice.mp3')) errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`)
+      })
+      page.on('response', (r) => {
+        if (r.status() >= 400 && !r.url().includes('/uploads/')) errors.push(`HTTP ${r.status()}: ${r.url()}`)
+      })
+      return {
+        page,
+        context,
+        errors,
+        async open(route) {
+          await page.goto(`${url}/#/${route}`)
+          await page.waitForSelector('.page-host--active')
+        },
+        expectClean() {
+          if (errors.length) throw new Error('the journey met errors:\n' + errors.join('\n'))
+        },
+      }
+    },
+  }
+}

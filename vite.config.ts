@@ -1,0 +1,22 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  publicDir: 'public',
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': 'http://127.0.0.1:8787',
+      '/map': 'http://127.0.0.1:8787',
+      '/cloud': 'http://127.0.0.1:8787',
+      '/sandbox': 'http://127.0.0.1:8787',
+      '/uploads': 'http://127.0.0.1:8787',
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
