@@ -2,5 +2,9 @@
 
 import type { Family } from '../core'
 import { accounts } from './accounts'
+import { payments } from './payments'
 
-export const families: Family<any>[] = [accounts]
+export const families: Family<any>[] = [
+  accounts,
+  payments,
+]

@@ -5,11 +5,13 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 
-const distDir = fileURLToPath(new URL('../../dist', import.meta.url))
+// DIST_DIR lets a second build (made with `vite build --outDir ...`) be tested beside the main one
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../../dist', import.meta.url))
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
