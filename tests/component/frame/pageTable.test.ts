@@ -1,0 +1,43 @@
+import { describe, it, expect } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { pages, tabBar, findPage } from '@/pages'
+import { createRuntime } from '@/platform/runtime/start'
+import { memoryHistory } from '@/platform/runtime/history'
+import RuntimeRoot from '@/platform/runtime/RuntimeRoot.vue'
+import NotBuilt from '@/platform/runtime/NotBuilt.vue'
+import { installTestPlatform } from '@/platform/testing'
+
+describe('page table', () => {
+  it('registers 98 routes, four of them tab pages, 18 with a custom bar', () => {
+    expect(pages.length).toBe(98)
+    expect(new Set(pages.map((p) => p.route)).size).toBe(98)
+    expect(pages.filter((p) => p.tab).map((p) => p.route)).toEqual(tabBar.items.map((i) => i.route))
+    expect(pages.filter((p) => p.titleBar === 'custom').length).toBe(18)
+  })
+
+  it.each([
+    ['pagesShop/skillProduct/skillProduct', '秒杀详情 '],
+    ['pagesShop/address/addressList', '我的收获地址'],
+    ['pages/enterApplay/xieyi', '入住协议'],
+    ['pages/my/shTalk', ''],
+    ['pages/platform/avatarCropper', '头像裁剪'],
+  ])('%s is titled %j', (route, title) => {
+    expect(findPage('/' + route)?.title).toBe(title)
+  })
+
+  it('opens every route: system bars show the registered title, unbuilt pages say so', async () => {
+    installTestPlatform()
+    const rt = createRuntime({ pages, entryRoute: 'pages/index/index', tabBar, loaderOf: () => undefined, fallback: NotBuilt, history: memoryHistory(), statusBarHeight: 0 })
+    const wrapper = mount(RuntimeRoot, { props: { runtime: rt } })
+    await rt.start()
+    for (const p of pages) {
+      expect(await rt.reLaunch('/' + p.route)).toBe(true)
+      await flushPromises()
+      const host = wrapper.find('.page-host--active')
+      expect(host.attributes('data-route')).toBe(p.route)
+      expect(host.find('.title-bar').exists()).toBe(p.titleBar === 'system')
+      if (p.titleBar === 'system') expect(host.find('.title-bar__title').text()).toBe(p.title.trim())
+      expect(host.text()).toContain('该页面暂未开放')
+    }
+  })
+})

@@ -1,0 +1,75 @@
+import { describe, it, expect } from 'vitest'
+import { installTestPlatform } from '@/platform/testing'
+import { createStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
+
+function boot(stored?: unknown) {
+  const platform = installTestPlatform({ storage: stored === undefined ? {} : { [LIFE_DATA]: stored } })
+  const state = createStore()
+  return { state, storage: platform.storage, life: () => platform.storage.getSync(LIFE_DATA) as any }
+}
+
+describe('session store', () => {
+  it('first start: every key has its default and the fixed keys their fixed values', () => {
+    const { state } = boot()
+    expect(state.vuex_token).toBe('')
+    expect(state.vuex_user).toEqual({})
+    expect(state.vuex_orders).toEqual([])
+    expect(state.vuex_lastNotice).toBe(0)
+    expect(state.vuex_route).toEqual({ url: '/pages/index/index', type: 'switchTab', params: {} })
+    expect(state.vuex_themeColor).toBe('#18326E')
+    expect(state.vuex_version).toBe('1.0.1')
+    expect(state.vuex_demo).toBe('绛紫')
+  })
+
+  it('keeps 23 persisted names in order', () => {
+    expect(PERSISTED_KEYS.length).toBe(23)
+    expect(PERSISTED_KEYS[0]).toBe('vuex_hasLogin')
+    expect(PERSISTED_KEYS[22]).toBe('vuex_lastNotice')
+  })
+
+  it.each([
+    ['a login comes back', { vuex_token: 't1', vuex_user: { id: 1 } }, { vuex_token: 't1', vuex_user: { id: 1 } }],
+    ['a log-out restores the defaults', { vuex_token: '', vuex_user: '' }, { vuex_token: '', vuex_user: {} }],
+    ['a stored 0 restores to the default 0', { vuex_lastNotice: 0 }, { vuex_lastNotice: 0 }],
+    ['a stored 5 restores to 5', { vuex_lastNotice: 5 }, { vuex_lastNotice: 5 }],
+    ['fixed keys ignore what is stored', { vuex_themeColor: '#000', vuex_route: { url: '/x' } }, { vuex_themeColor: '#18326E' }],
+    ['any declared key found in lifeData is taken', { vuex_orders: [{ a: 1 }] }, { vuex_orders: [{ a: 1 }] }],
+    ['unreadable lifeData is swallowed', 'garbage', { vuex_token: '' }],
+  ])('restore: %s', (_name, stored, expected) => {
+    const { state } = boot(stored)
+    expect(state).toMatchObject(expected)
+  })
+
+  it('a dotted write changes one field in place and persists the whole record', () => {
+    const { state, life } = boot({ vuex_user: { id: 3, name: 'old', member: { isNew: 0 } } })
+    const held = state.vuex_user
+    $uStore('vuex_user.name', 'new')
+    expect(state.vuex_user).toBe(held)
+    expect(held).toEqual({ id: 3, name: 'new', member: { isNew: 0 } })
+    expect(life().vuex_user).toEqual({ id: 3, name: 'new', member: { isNew: 0 } })
+  })
+
+  it('a dotted write through something that is not a record changes nothing', () => {
+    const { state, life } = boot()
+    $uStore('vuex_user', '')
+    $uStore('vuex_user.name', 'x')
+    expect(state.vuex_user).toBe('')
+    expect(life().vuex_user).toBe('')
+  })
+
+  it('keys outside the persisted list leave lifeData untouched', () => {
+    const { storage } = boot()
+    $uStore('vuex_orders', [{ goodId: 1 }])
+    $uStore('vuex_address', { id: 2 })
+    expect(storage.getSync(LIFE_DATA)).toBe('')
+    const again = boot(undefined)
+    expect(again.state.vuex_orders).toEqual([])
+  })
+
+  it('writes persisted keys through at once, keeping the other entries', () => {
+    const { life } = boot({ vuex_city: '阜阳市' })
+    $uStore('vuex_token', 'abc')
+    $uStore('vuex_lastNotice', 4)
+    expect(life()).toEqual({ vuex_city: '阜阳市', vuex_token: 'abc', vuex_lastNotice: 4 })
+  })
+})
