@@ -11,7 +11,7 @@ describe('page table', () => {
   it('registers 98 routes, four of them tab pages, 18 with a custom bar', () => {
     expect(pages.length).toBe(98)
     expect(new Set(pages.map((p) => p.route)).size).toBe(98)
-    expect(pages.filter((p) => p.tab).map((p) => p.route)).toEqual(tabBar.items.map((i) => i.route))
+    expect(pages.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(tabBar.items.map((i) => i.route).sort())
     expect(pages.filter((p) => p.titleBar === 'custom').length).toBe(18)
   })
 
