@@ -31,6 +31,9 @@ export const config = {
   /** remote pictures */
   logoUrl: setting(env.VITE_LOGO_URL, '/static/logo.png'),
   loginHeaderUrl: setting(env.VITE_LOGIN_HEADER_URL, '/static/login/header.png'),
+  homeHeaderUrl: setting(env.VITE_HOME_HEADER_URL, '/static/goods/home-header.svg'),
+  /** the picture beside the header of an after-sales case */
+  afterSalesPictureUrl: setting(env.VITE_AFTER_SALES_PICTURE_URL, '/static/image/refund-success.svg'),
   /** the name under which the native update plugin is loaded */
   updatePluginName: setting(env.VITE_UPDATE_PLUGIN, 'Rt-updater'),
   /** the place the home page uses until the buyer locates the phone */

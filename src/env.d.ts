@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_INVITE_URL?: string
   readonly VITE_LOGO_URL?: string
   readonly VITE_LOGIN_HEADER_URL?: string
+  readonly VITE_HOME_HEADER_URL?: string
+  readonly VITE_AFTER_SALES_PICTURE_URL?: string
   readonly VITE_UPDATE_PLUGIN?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_DISTRICT?: string

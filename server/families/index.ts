@@ -3,8 +3,26 @@
 import type { Family } from '../core'
 import { accounts } from './accounts'
 import { payments } from './payments'
+import { addresses } from './addresses'
+import { coupons } from './coupons'
+import { catalog } from './catalog'
+import { messages } from './messages'
+import { version } from './version'
+import { geo } from './geo'
+import { cloudFunctions } from './cloud'
+import { orders } from './orders'
+import { aftersales } from './aftersales'
 
 export const families: Family<any>[] = [
   accounts,
   payments,
+  addresses,
+  coupons,
+  catalog,
+  messages,
+  version,
+  geo,
+  cloudFunctions,
+  orders,
+  aftersales,
 ]

@@ -14,6 +14,8 @@ import { installHttp, http } from '@/http'
 import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from '@/globals'
 import { startRuntime } from '@/boot'
 import type { DeviceInfo } from '@/platform/device'
+import { provideService } from '@/platform/registry'
+import App from '@/App.vue'
 
 /** An answer of the scripted backend: a whole envelope (has `code`), or the `data` of a success. */
 export type BackendAnswer = unknown
@@ -53,6 +55,10 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   backend?: Record<string, BackendRoute>
   device?: Partial<DeviceInfo>
+  /** platform service doubles, provided right after the test platform is installed */
+  services?: Record<string, unknown>
+  /** mount the app module (App.vue, with its app hooks) instead of the bare runtime view */
+  withApp?: boolean
 }
 
 export async function mountApp(options: MountOptions = {}) {
@@ -60,15 +66,17 @@ export async function mountApp(options: MountOptions = {}) {
   const storage = { ...(options.storage ?? {}) }
   if (options.lifeData) storage.lifeData = options.lifeData
   const platform = installTestPlatform({ storage, device: options.device, transport: backend.transport })
+  for (const [name, impl] of Object.entries(options.services ?? {})) provideService(name, impl)
   createStore()
   installHttp(http)
   http.setConfig({ baseUrl: '/api' })
   const history = memoryHistory(options.route ?? '')
   const runtime = startRuntime(history, { bindVisibility: false })
-  const wrapper: VueWrapper = mount(RuntimeRoot, {
-    props: { runtime },
+  const wrapper: VueWrapper = mount(options.withApp ? App : RuntimeRoot, {
+    props: options.withApp ? {} : { runtime },
     attachTo: document.body,
     global: {
+      provide: { runtime },
       components: { ourLoading: OurLoading },
       plugins: [
         { install: (app: any) => app.use(Lazyload, { lazyComponent: true }) },

@@ -29,7 +29,7 @@ describe('app frame in the browser', () => {
   })
 
   it('the browser back button goes back one page, the bar arrow too', async () => {
-    const phone = await j.phone()
+    const phone = await j.phone({ as: 'buyer' })
     const { page } = phone
     await phone.open('pagesShop/orders/orders')
     await page.evaluate(() => (window as any).__appRuntime.navigateTo('/pagesShop/coupon/coupon'))
@@ -42,6 +42,28 @@ describe('app frame in the browser', () => {
     await page.locator(`${active('pagesShop/coupon/coupon')} .title-bar__back`).click()
     await page.waitForSelector(active('pagesShop/orders/orders'))
     expect(page.url()).toContain('#/pagesShop/orders/orders')
+    phone.expectClean()
+  })
+})
+
+describe('the one reply handling in the browser', () => {
+  it('a forced 500 shows its msg and the page stays', async () => {
+    const phone = await j.phone()
+    await j.control('/__test/fault', { operation: 'productList', kind: 'code', code: 500, msg: '演示：服务器忙' })
+    await phone.open('pages/index/index')
+    await phone.page.waitForSelector('.van-toast:has-text("演示：服务器忙")')
+    expect(await phone.page.locator('.page-host--active').getAttribute('data-route')).toBe('pages/index/index')
+    phone.expectClean()
+  })
+
+  it('a forced 403 empties the token and relaunches the login page alone', async () => {
+    const phone = await j.phone({ as: 'buyer' })
+    await j.control('/__test/fault', { operation: 'productList', kind: 'code', code: 403 })
+    await phone.open('pages/index/index')
+    await phone.page.waitForSelector(active('pages/login/login'))
+    const life = await phone.page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}'))
+    expect(life.vuex_token).toBe('')
+    expect(await phone.page.locator('.page-host').count()).toBe(1)
     phone.expectClean()
   })
 })

@@ -231,13 +231,19 @@ export class PageRuntime {
     const style = this.byRoute.get(this.resolve('/' + route).route)!
     await this.enqueue(async () => {
       const parsed = this.resolve('/' + route)
-      const record = await this.create(style.tab ? { route: parsed.route, query: {} } : parsed, style)
+      // opening by address is a relaunch, so a tab page keeps its query too
+      const record = await this.create(parsed, style)
       if (style.tab) this.tabs.push(record)
       this.stack.push(record)
       await this.enter(record)
       this.gen++
       this.config.history.replace(this.addressOf(record), this.stateNow())
     })
+  }
+
+  /** Settles once every navigation asked for so far has finished. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined)
   }
 
   appShow() {
@@ -350,7 +356,8 @@ export class PageRuntime {
       const target = this.resolve('/' + typed)
       const top = this.top()
       if (typed && this.byRoute.has(target.route) && (!top || this.addressOf(top) !== typed)) {
-        void (this.byRoute.get(target.route)!.tab ? this.switchTab('/' + typed) : this.reLaunch('/' + typed))
+        const plainTab = this.byRoute.get(target.route)!.tab && !Object.keys(target.query).length
+        void (plainTab ? this.switchTab('/' + typed) : this.reLaunch('/' + typed))
         return
       }
     }

@@ -58,6 +58,7 @@ describe('the one reply handling', () => {
     await runtime.navigateTo('/pages/my/yhxy')
     expect(store.vuex_token).toBe('tok-1')
     await callOperation('KFDH').catch(() => undefined)
+    await runtime.idle()
     await settle()
     expect(backend.calls('KFDH')[0].header.token).toBe('tok-1')
     expect(store.vuex_token).toBe('')
@@ -66,6 +67,7 @@ describe('the one reply handling', () => {
     const loginId = runtime.top()!.id
     // a further 403 while the login page is alone relaunches nothing
     await callOperation('KFDH').catch(() => undefined)
+    await runtime.idle()
     await settle()
     expect(runtime.top()!.id).toBe(loginId)
   })

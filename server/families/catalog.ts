@@ -1,0 +1,633 @@
+// The catalogue: shops, goods with their variants, the three-level category tree, goods favourites and
+// the member's located city. Prices are kept in yuan as the backend writes them; the orders family reads
+// them in fen through salePriceFen / seckillPriceFen.
+
+import { defineFamily, fen, num, paginate, refuse, nowText, type ServerState } from '../core'
+import { currentUser, requireUser, userById } from './accounts'
+
+export interface StandInCategory {
+  id: number
+  name: string
+  pid: number
+  image: string
+  label?: string
+  level: 1 | 2 | 3
+}
+
+export interface StandInShop {
+  id: number
+  /** the merchant user who owns the shop */
+  userId: number | null
+  tenantName: string
+  teantPic: string
+  backgroundImage: string
+  aboutShop: string
+  city: string
+  addRes: string
+  latitude: number
+  longitude: number
+  isVip: number
+  depositFund: number
+  totalAmount: number
+  transactionsCount: number
+  tryChothesCount: number
+  pageView: number
+  status: number
+}
+
+export interface StandInSku {
+  id: number
+  productId: number
+  skuItemIndex: string
+  skuItemNames: string
+  inventory: number
+  /** yuan */
+  salePrice: number
+  seckillActPrice: number
+  costPrice: number
+  avatarUrl: string
+}
+
+export interface StandInProduct {
+  id: number
+  tenantId: number
+  cateId: number
+  storeName: string
+  price: number
+  image: string
+  sliderImage: string
+  describePic: string
+  description: string
+  videoLink: string
+  browse: number
+  sales: number
+  likeCount: number
+  tryOnType: 0 | 1 | null
+  ifTryOn: 0 | 1
+  deposit: number
+  couponThreshold: { id: number; minAmount: number; maxAmount: number } | null
+  skuStep: { skuType: string; skuNames: { name: string; selected: boolean }[] }[]
+  skus: StandInSku[]
+  businessId: string
+  businessName: string
+  productBrandName: string
+  reviewStatus: 0 | 1
+  isShow: boolean
+  isdel: 0 | 1
+  enabled: 0 | 1
+  addTime: string
+}
+
+export interface CatalogState {
+  categories: StandInCategory[]
+  shops: StandInShop[]
+  products: StandInProduct[]
+  /** member id -> the ids of the goods held as favourites */
+  favorites: Record<string, number[]>
+  /** member id -> the ids of the shops held as favourites */
+  shopFavorites: Record<string, number[]>
+}
+
+const G = '/static/goods/'
+const pic = (n: number) => `${G}g${String(((n - 1) % 15) + 1).padStart(2, '0')}.svg`
+
+// ---- seed
+
+function seedCategories(): StandInCategory[] {
+  const c: StandInCategory[] = []
+  const add = (id: number, name: string, pid: number, level: 1 | 2 | 3, image = '', label?: string) => c.push({ id, name, pid, level, image, label })
+  add(1, '女装', 0, 1, pic(2), '时尚女装')
+  add(2, '男装', 0, 1, pic(8), '品质男装')
+  add(3, '鞋靴', 0, 1, pic(9), '舒适鞋靴')
+  add(4, '配饰', 0, 1, pic(11), '精美配饰')
+  add(11, '上装', 1, 2)
+  add(12, '裙装', 1, 2)
+  add(13, '裤装', 1, 2)
+  add(14, '新品专区', 1, 2) // a level-2 group without children
+  add(111, 'T恤', 11, 3, pic(1))
+  add(112, '衬衫', 11, 3, pic(6))
+  add(113, '卫衣', 11, 3, pic(4))
+  add(114, '外套', 11, 3, pic(8))
+  add(121, '连衣裙', 12, 3, pic(2))
+  add(122, '半身裙', 12, 3, pic(5))
+  add(131, '牛仔裤', 13, 3, pic(3))
+  add(132, '休闲裤', 13, 3, pic(13))
+  add(21, '上装', 2, 2)
+  add(22, '裤装', 2, 2)
+  add(211, 'T恤', 21, 3, pic(6))
+  add(212, '夹克', 21, 3, pic(8))
+  add(221, '休闲裤', 22, 3, pic(13))
+  add(31, '女鞋', 3, 2)
+  add(32, '男鞋', 3, 2)
+  add(311, '运动鞋', 31, 3, pic(10))
+  add(312, '高跟鞋', 31, 3, pic(9))
+  add(321, '休闲鞋', 32, 3, pic(10))
+  add(41, '包袋', 4, 2)
+  add(42, '帽子围巾', 4, 2)
+  add(411, '手提包', 41, 3, pic(11))
+  add(412, '双肩包', 41, 3, pic(15))
+  add(421, '帽子', 42, 3, pic(12))
+  return c
+}
+
+function seedShops(): StandInShop[] {
+  const base = { status: 1 }
+  return [
+    {
+      ...base,
+      id: 2001,
+      userId: 1002,
+      tenantName: '朵朵女装',
+      teantPic: `${G}s01.svg`,
+      backgroundImage: `${G}bg01.svg`,
+      aboutShop: '本地原创女装，支持送货上门试穿。',
+      city: '阜阳市',
+      addRes: '安徽省阜阳市颍州区文峰路88号',
+      latitude: 32.8932,
+      longitude: 115.8142,
+      isVip: 1,
+      depositFund: 500,
+      totalAmount: 126890.5,
+      transactionsCount: 1523,
+      tryChothesCount: 212,
+      pageView: 30876,
+    },
+    {
+      ...base,
+      id: 2002,
+      userId: null,
+      tenantName: '简约男装馆',
+      teantPic: `${G}s02.svg`,
+      backgroundImage: '',
+      aboutShop: '通勤男装，简单耐穿。',
+      city: '阜阳市',
+      addRes: '安徽省阜阳市颍东区向阳路12号',
+      latitude: 32.9121,
+      longitude: 115.8561,
+      isVip: 0,
+      depositFund: 0,
+      totalAmount: 45210,
+      transactionsCount: 610,
+      tryChothesCount: 35,
+      pageView: 9120,
+    },
+    {
+      ...base,
+      id: 2003,
+      userId: null,
+      tenantName: '步履鞋城',
+      teantPic: `${G}s03.svg`,
+      backgroundImage: `${G}bg02.svg`,
+      aboutShop: '运动鞋、皮鞋、休闲鞋，一站配齐。',
+      city: '阜阳市',
+      addRes: '安徽省阜阳市颍泉区中市街道人民路56号',
+      latitude: 32.9256,
+      longitude: 115.8032,
+      isVip: 1,
+      depositFund: 200,
+      totalAmount: 78300.8,
+      transactionsCount: 980,
+      tryChothesCount: 64,
+      pageView: 15400,
+    },
+    {
+      ...base,
+      id: 2004,
+      userId: null,
+      tenantName: '小饰界',
+      teantPic: `${G}s04.svg`,
+      backgroundImage: '',
+      aboutShop: '',
+      city: '阜阳市',
+      addRes: '安徽省阜阳市颍州区清河路3号',
+      latitude: 32.8795,
+      longitude: 115.8268,
+      isVip: 0,
+      depositFund: 0,
+      totalAmount: 0,
+      transactionsCount: 0,
+      tryChothesCount: 0,
+      pageView: 0,
+    },
+    {
+      ...base,
+      id: 2005,
+      userId: null,
+      tenantName: '合肥衣橱',
+      teantPic: `${G}s05.svg`,
+      backgroundImage: '',
+      aboutShop: '省城潮流女装。',
+      city: '合肥市',
+      addRes: '安徽省合肥市蜀山区长江西路100号',
+      latitude: 31.8612,
+      longitude: 117.2272,
+      isVip: 1,
+      depositFund: 1000,
+      totalAmount: 203000,
+      transactionsCount: 2200,
+      tryChothesCount: 150,
+      pageView: 52000,
+    },
+  ]
+}
+
+const COLOURS = ['白色', '黑色', '杏色', '雾霾蓝']
+const SIZES = ['S', 'M', 'L', 'XL']
+
+interface GoodsSpec {
+  tenantId: number
+  cateId: number
+  storeName: string
+  price: number
+  pictures: number[]
+  axes?: [string, string[]][]
+  /** stock per variant in skuItemIndex order; a number for all */
+  stock?: number | number[]
+  tryOnType?: 0 | 1 | null
+  ifTryOn?: 0 | 1
+  deposit?: number
+  coupon?: [number, number] | null
+  video?: boolean
+  describe?: number[]
+  description?: string
+  reviewStatus?: 0 | 1
+  isShow?: boolean
+  sales?: number
+  brand?: string
+  businessId?: string
+  businessName?: string
+}
+
+let nextSkuId = 50001
+
+function combos(axes: [string, string[]][]): { index: number[]; names: string[] }[] {
+  let out: { index: number[]; names: string[] }[] = [{ index: [], names: [] }]
+  for (const [, values] of axes) {
+    const next: typeof out = []
+    for (const c of out) values.forEach((v, i) => next.push({ index: [...c.index, i], names: [...c.names, v] }))
+    out = next
+  }
+  return out
+}
+
+function makeProduct(id: number, s: GoodsSpec, day: number): StandInProduct {
+  const axes = s.axes ?? [['颜色', COLOURS.slice(0, 2)], ['尺码', SIZES.slice(0, 3)]]
+  const list = combos(axes)
+  const skus: StandInSku[] = list.map((c, i) => {
+    const stock = Array.isArray(s.stock) ? (s.stock[i] ?? 0) : (s.stock ?? 20)
+    const step = c.index[c.index.length - 1] ?? 0
+    const salePrice = Math.round((s.price + step * 10) * 100) / 100
+    return {
+      id: nextSkuId++,
+      productId: id,
+      skuItemIndex: c.index.join(','),
+      skuItemNames: c.names.join(','),
+      inventory: stock,
+      salePrice,
+      seckillActPrice: Math.round(salePrice * 60) / 100,
+      costPrice: Math.round(salePrice * 50) / 100,
+      avatarUrl: c.index[0] === 1 ? pic(s.pictures[s.pictures.length - 1]) : '',
+    }
+  })
+  const describe = (s.describe ?? []).map((n) => `${G}d${String(n).padStart(2, '0')}.svg`)
+  return {
+    id,
+    tenantId: s.tenantId,
+    cateId: s.cateId,
+    storeName: s.storeName,
+    price: s.price,
+    image: pic(s.pictures[0]),
+    sliderImage: s.pictures.map(pic).join(','),
+    describePic: describe.join(','),
+    description: s.description ?? `<p>${s.storeName}，面料舒适，做工细致。</p>`,
+    videoLink: s.video ? `${G}demo.mp4` : '',
+    browse: 30 + ((id * 37) % 400),
+    sales: s.sales ?? (id * 13) % 300,
+    likeCount: (id * 7) % 50,
+    tryOnType: s.tryOnType === undefined ? null : s.tryOnType,
+    ifTryOn: s.ifTryOn ?? 0,
+    deposit: s.deposit ?? 0,
+    couponThreshold: s.coupon ? { id: 7000 + id, minAmount: s.coupon[0], maxAmount: s.coupon[1] } : null,
+    skuStep: axes.map(([skuType, values]) => ({ skuType, skuNames: values.map((name) => ({ name, selected: false })) })),
+    skus,
+    businessId: s.businessId ?? '',
+    businessName: s.businessName ?? '',
+    productBrandName: s.brand ?? '',
+    reviewStatus: s.reviewStatus ?? 1,
+    isShow: s.isShow ?? true,
+    isdel: 0,
+    enabled: 1,
+    addTime: `2026-${String(1 + (day % 12)).padStart(2, '0')}-${String(1 + (day % 28)).padStart(2, '0')} 10:00:00`,
+  }
+}
+
+function seedProducts(): StandInProduct[] {
+  nextSkuId = 50001
+  const featured: GoodsSpec[] = [
+    // 3001: two axes with a sold-out variant (白色 / M), free home try-on, video, description pictures, coupon
+    {
+      tenantId: 2001,
+      cateId: 121,
+      storeName: '法式碎花连衣裙 收腰显瘦',
+      price: 129,
+      pictures: [2, 7, 14],
+      axes: [['颜色', ['白色', '黑色']], ['尺码', ['S', 'M', 'L']]],
+      stock: [8, 0, 5, 12, 3, 6],
+      tryOnType: 0,
+      ifTryOn: 1,
+      coupon: [10, 100],
+      video: true,
+      describe: [1, 2, 3],
+      description:
+        '<h3>设计亮点</h3><p>法式<strong>碎花</strong>印花，V 领收腰。</p><ul><li>面料：棉 95%</li><li>洗涤：冷水手洗</li></ul><img src="/static/goods/d02.svg" alt="细节" onerror="alert(1)"><script>alert(1)</script>',
+      sales: 286,
+      brand: '朵朵',
+    },
+    // 3002: home try-on against a 30% deposit, no video
+    { tenantId: 2001, cateId: 114, storeName: '羊毛双面呢大衣 中长款', price: 599, pictures: [4, 8], tryOnType: 1, ifTryOn: 1, deposit: 30, coupon: [50, 500], describe: [3], sales: 95 },
+    // 3003: try-on type set but the merchant has switched try-on off
+    { tenantId: 2001, cateId: 111, storeName: '纯棉宽松短袖T恤', price: 59, pictures: [1, 6], tryOnType: 0, ifTryOn: 0, sales: 410, businessId: 'B01', businessName: '朵朵自营' },
+    // 3004: one axis only
+    { tenantId: 2001, cateId: 122, storeName: '高腰A字半身裙', price: 89.9, pictures: [5, 14], axes: [['尺码', ['S', 'M', 'L', 'XL']]], stock: [4, 9, 0, 2], video: true },
+    // 3005: every variant sold out
+    { tenantId: 2001, cateId: 131, storeName: '直筒牛仔裤 九分', price: 139, pictures: [3, 13], stock: 0 },
+    // 3006: awaiting review, off the public lists
+    { tenantId: 2001, cateId: 112, storeName: '真丝衬衫（待审核）', price: 329, pictures: [6], reviewStatus: 0 },
+    { tenantId: 2002, cateId: 212, storeName: '男士工装夹克', price: 259, pictures: [8, 4], tryOnType: 1, ifTryOn: 1, deposit: 10, coupon: [20, 200], video: true, describe: [3] },
+    { tenantId: 2002, cateId: 211, storeName: '男士冰丝速干T恤', price: 69, pictures: [6] },
+    { tenantId: 2002, cateId: 221, storeName: '男士弹力休闲裤', price: 159, pictures: [13, 3], tryOnType: 0, ifTryOn: 1 },
+    { tenantId: 2003, cateId: 311, storeName: '轻便透气跑步鞋', price: 239, pictures: [10, 9], axes: [['颜色', ['白色', '黑色']], ['尺码', ['36', '37', '38', '39']]], tryOnType: 1, ifTryOn: 1, deposit: 50, coupon: [30, 300] },
+    { tenantId: 2003, cateId: 312, storeName: '尖头细跟高跟鞋', price: 199, pictures: [9], axes: [['颜色', ['黑色', '杏色']], ['尺码', ['35', '36', '37']]] },
+    { tenantId: 2003, cateId: 321, storeName: '男士牛皮休闲鞋', price: 299, pictures: [10], axes: [['尺码', ['40', '41', '42', '43']]] },
+    { tenantId: 2004, cateId: 411, storeName: '复古托特手提包', price: 159, pictures: [11, 15], axes: [['颜色', ['棕色', '米色', '黑色']]], coupon: [5, 50] },
+    { tenantId: 2004, cateId: 412, storeName: '通勤双肩包', price: 129, pictures: [15], axes: [['颜色', ['蓝色', '灰色']]] },
+    { tenantId: 2004, cateId: 421, storeName: '针织渔夫帽', price: 39, pictures: [12], axes: [['颜色', ['紫色', '米色']]] },
+    // another city
+    { tenantId: 2005, cateId: 121, storeName: '合肥款 缎面吊带裙', price: 219, pictures: [7], tryOnType: 0, ifTryOn: 1 },
+    { tenantId: 2005, cateId: 111, storeName: '合肥款 印花T恤', price: 79, pictures: [1] },
+  ]
+  // the women's range of the first shop, enough for many feed pages
+  const kinds: [number, string, number[]][] = [
+    [111, 'T恤', [1, 6]],
+    [112, '衬衫', [6, 1]],
+    [113, '卫衣', [4, 8]],
+    [114, '外套', [8, 4]],
+    [121, '连衣裙', [2, 7]],
+    [122, '半身裙', [5, 14]],
+    [131, '牛仔裤', [3, 13]],
+    [132, '休闲裤', [13, 3]],
+  ]
+  const styles = ['春季新款', '韩版', '复古', '简约', '通勤', '宽松', '修身', '百搭', '小个子', '气质', '法式', '国风', '度假风']
+  const range: GoodsSpec[] = []
+  for (let i = 0; i < 104; i++) {
+    const [cateId, kind, pictures] = kinds[i % kinds.length]
+    const style = styles[Math.floor(i / kinds.length) % styles.length]
+    range.push({
+      tenantId: 2001,
+      cateId,
+      storeName: `${style}${kind} ${String(i + 1).padStart(3, '0')}号`,
+      price: 49 + ((i * 17) % 250),
+      pictures,
+      tryOnType: i % 3 === 0 ? null : i % 3 === 1 ? 0 : 1,
+      ifTryOn: i % 3 === 0 ? 0 : 1,
+      deposit: i % 3 === 2 ? [10, 30, 50][Math.floor(i / 3) % 3] : 0,
+      coupon: i % 4 === 0 ? [10, 100] : null,
+      describe: i % 2 === 0 ? [1] : [],
+      video: i % 6 === 0,
+    })
+  }
+  return [...featured, ...range].map((s, i) => makeProduct(3001 + i, s, i))
+}
+
+// ---- helpers
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Kilometres between two WGS84 points. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+/** The distance from the position sent to the shop, rounded to metres; nothing without a position. */
+function distanceFrom(params: Record<string, any>, shop: StandInShop | undefined): number | undefined {
+  if (!shop || !isSet(params.latitude) || !isSet(params.longitude)) return undefined
+  const lat = Number(params.latitude)
+  const lng = Number(params.longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined
+  return Math.round(distanceKm(lat, lng, shop.latitude, shop.longitude) * 1000) / 1000
+}
+
+/** The category and its ancestors. */
+function lineage(state: CatalogState, cateId: number): Set<number> {
+  const out = new Set<number>()
+  let cur = state.categories.find((c) => c.id === cateId)
+  while (cur && !out.has(cur.id)) {
+    out.add(cur.id)
+    cur = state.categories.find((c) => c.id === cur!.pid)
+  }
+  return out
+}
+
+function checkType(params: Record<string, any>) {
+  // the storefront's categories are type 5; other types hold nothing here
+  return !isSet(params.type) || String(params.type) === '5'
+}
+
+function node(c: StandInCategory) {
+  return { id: c.id, name: c.name, pid: c.pid, image: c.image }
+}
+
+export const catalog = defineFamily<CatalogState>(
+  'catalog',
+  () => ({ categories: seedCategories(), shops: seedShops(), products: seedProducts(), favorites: {}, shopFavorites: {} }),
+  ({ of }) => {
+    function favouritesOf(state: ServerState, memberId: unknown): number[] {
+      if (!isSet(memberId)) return []
+      return of(state).favorites[String(memberId)] ?? []
+    }
+
+    function listRow(state: ServerState, p: StandInProduct, params: Record<string, any>) {
+      const s = of(state)
+      const shop = s.shops.find((t) => t.id === p.tenantId)
+      return {
+        id: p.id,
+        storeName: p.storeName,
+        price: p.price,
+        image: p.image,
+        sliderImage: p.sliderImage,
+        isVip: shop?.isVip ?? 0,
+        tryOnType: p.tryOnType,
+        ifTryOn: p.ifTryOn,
+        minAmount: p.couponThreshold?.minAmount ?? null,
+        maxAmount: p.couponThreshold?.maxAmount ?? null,
+        sales: p.sales,
+        distance: distanceFrom(params, shop),
+        tenantId: p.tenantId,
+        tenantName: shop?.tenantName ?? '',
+        cateId: p.cateId,
+        reviewStatus: p.reviewStatus,
+        isShow: p.isShow,
+        likeCount: p.likeCount,
+        browse: p.browse,
+      }
+    }
+
+    return {
+      productList(ctx) {
+        const s = of(ctx.state)
+        const q = ctx.params
+        let rows = s.products.filter((p) => !p.isdel)
+        if (String(q.flag ?? '0') === '1') {
+          // the merchant's own goods
+          const owner = userById(ctx.state, num(q.memberId, -1))
+          const shopId = owner?.tenant?.id
+          rows = rows.filter((p) => shopId !== undefined && p.tenantId === Number(shopId))
+        } else {
+          rows = rows.filter((p) => p.isShow && p.enabled)
+        }
+        if (isSet(q.reviewStatus)) rows = rows.filter((p) => p.reviewStatus === Number(q.reviewStatus))
+        if (isSet(q.tenantId)) rows = rows.filter((p) => p.tenantId === Number(q.tenantId))
+        if (isSet(q.addRes)) {
+          const city = String(q.addRes)
+          rows = rows.filter((p) => s.shops.find((t) => t.id === p.tenantId)?.city === city)
+        }
+        if (isSet(q.cateId)) {
+          const id = Number(q.cateId)
+          rows = rows.filter((p) => lineage(s, p.cateId).has(id))
+        }
+        if (isSet(q.storeName)) {
+          const word = String(q.storeName).trim().toLowerCase()
+          if (word) rows = rows.filter((p) => p.storeName.toLowerCase().includes(word))
+        }
+        if (isSet(q.salesVolume)) rows = [...rows].sort((a, b) => b.sales - a.sales || a.id - b.id)
+        else if (isSet(q.addTime)) rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
+        else if (isSet(q.collect)) rows = [...rows].sort((a, b) => b.likeCount - a.likeCount || a.id - b.id)
+        const page = paginate(rows, q.current, q.size)
+        return { ...page, records: page.records.map((p) => listRow(ctx.state, p, q)) }
+      },
+
+      productDetail(ctx) {
+        const s = of(ctx.state)
+        const p = s.products.find((x) => x.id === Number(ctx.params.productId))
+        if (!p || p.isdel) throw refuse('商品不存在或已下架')
+        p.browse++
+        const shop = s.shops.find((t) => t.id === p.tenantId)
+        const favs = favouritesOf(ctx.state, ctx.params.memberId)
+        return {
+          ...JSON.parse(JSON.stringify(p)),
+          favorite: favs.includes(p.id),
+          tenant: shop ? { id: shop.id, tenantName: shop.tenantName, teantPic: shop.teantPic, isVip: shop.isVip } : null,
+        }
+      },
+
+      favorite(ctx) {
+        const user = requireUser(ctx)
+        const s = of(ctx.state)
+        const p = s.products.find((x) => x.id === Number(ctx.params.newsId))
+        if (!p) throw refuse('商品不存在')
+        const key = String(user.id)
+        const list = s.favorites[key] ?? []
+        if (list.includes(p.id)) {
+          s.favorites[key] = list.filter((id) => id !== p.id)
+          p.likeCount = Math.max(0, p.likeCount - 1)
+          return '已取消收藏'
+        }
+        s.favorites[key] = [...list, p.id]
+        p.likeCount++
+        return '收藏成功'
+      },
+
+      tenantinfo(ctx) {
+        const s = of(ctx.state)
+        const shop = s.shops.find((t) => t.id === Number(ctx.params.tenantId))
+        if (!shop) throw refuse('店铺不存在')
+        const viewer = currentUser(ctx)
+        const { userId: _owner, city: _city, ...record } = shop
+        return {
+          ...record,
+          distance: distanceFrom(ctx.params, shop),
+          isLike: viewer ? (s.shopFavorites[String(viewer.id)] ?? []).includes(shop.id) : false,
+        }
+      },
+
+      category1(ctx) {
+        if (!checkType(ctx.params)) return []
+        return of(ctx.state)
+          .categories.filter((c) => c.level === 1)
+          .map(node)
+      },
+
+      category(ctx) {
+        if (!checkType(ctx.params)) return []
+        const s = of(ctx.state)
+        const pid = Number(ctx.params.pid)
+        return s.categories
+          .filter((c) => c.level === 2 && c.pid === pid)
+          .map((c) => ({ category: { id: c.id, name: c.name, pid: c.pid }, subList: s.categories.filter((x) => x.pid === c.id).map(node) }))
+      },
+
+      threeLevel(ctx) {
+        if (!checkType(ctx.params)) return []
+        const s = of(ctx.state)
+        const children = (id: number) => s.categories.filter((x) => x.pid === id)
+        return s.categories
+          .filter((c) => c.level === 1)
+          .map((c) => ({
+            category: { id: c.id, name: c.name, pid: c.pid },
+            subList: children(c.id).map((l2) => ({ id: l2.id, name: l2.name, pid: l2.pid, subList: children(l2.id).map((l3) => ({ id: l3.id, name: l3.name, pid: l3.pid })) })),
+          }))
+      },
+
+      threeLevelClass(ctx) {
+        return of(ctx.state)
+          .categories.filter((c) => c.level === 1)
+          .map((c) => ({ id: c.id, name: c.name, label: c.label ?? '' }))
+      },
+
+      updatemember(ctx) {
+        const user = requireUser(ctx)
+        if (ctx.params.positioningCity !== undefined) user.member.positioningCity = String(ctx.params.positioningCity)
+        user.member.updateTime = nowText()
+        return null
+      },
+    }
+  },
+)
+
+// ---- for the other families
+
+export function productById(state: ServerState, id: unknown): StandInProduct | undefined {
+  return catalog.of(state).products.find((p) => p.id === Number(id))
+}
+
+export function skuById(state: ServerState, attrValueId: unknown): { product: StandInProduct; sku: StandInSku } | undefined {
+  for (const product of catalog.of(state).products) {
+    const sku = product.skus.find((k) => k.id === Number(attrValueId))
+    if (sku) return { product, sku }
+  }
+  return undefined
+}
+
+export function shopById(state: ServerState, tenantId: unknown): StandInShop | undefined {
+  return catalog.of(state).shops.find((t) => t.id === Number(tenantId))
+}
+
+/** The variant's sale price in fen. */
+export const salePriceFen = (sku: StandInSku) => fen(sku.salePrice)
+/** The variant's flash-sale price in fen. */
+export const seckillPriceFen = (sku: StandInSku) => fen(sku.seckillActPrice)
+
+/** Takes `n` pieces of a variant's stock and counts them as sold; refuses when the stock is short. */
+export function lowerStock(state: ServerState, attrValueId: unknown, n: number): void {
+  const found = skuById(state, attrValueId)
+  if (!found) throw refuse('商品规格不存在')
+  const count = Math.floor(Number(n))
+  if (!(count > 0)) throw refuse('购买数量有误')
+  if (found.sku.inventory < count) throw refuse('库存不足')
+  found.sku.inventory -= count
+  found.product.sales += count
+}

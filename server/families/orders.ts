@@ -1,0 +1,560 @@
+// Orders: placing them (plain, flash-sale, free claim), paying them through payment sessions, the
+// buyer's and the merchant's lists, the detail and the buyer's actions (cancel, delete, confirm receipt,
+// change the address). Orders are priced here in fen from the variant prices, the coupon, the member
+// deduction and the delivery fee; the app sends no amount.
+
+import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
+import { requireUser, userById, type StandInUser } from './accounts'
+import { openPayment, onPaid, type PaymentSession } from './payments'
+import { skuById, lowerStock, shopById, salePriceFen, seckillPriceFen } from './catalog'
+import { quoteCheckout, takeCoupon, releaseCoupon } from './coupons'
+import { addressById } from './addresses'
+import { payableFen } from '../../src/domain/money'
+
+export interface StoredOrderItem {
+  id: number
+  orderId: number
+  productId: number | string
+  attrValueId: number | string
+  productName: string
+  sku: string
+  priceFen: number
+  payNum: number
+  image: string
+  isReply: number
+}
+
+/**
+ * An order as the stand-in keeps it: the wire fields, with money in fen. Other families (shipping,
+ * after-sales) change the wire fields of a stored order directly and the lists show them.
+ */
+export interface StoredOrder {
+  id: number
+  orderId: string
+  memberId: number
+  tenantId: number
+  status: number
+  paid: number
+  refundStatus: number
+  /** the free-order entry an order was claimed from */
+  freeId: number | string | ''
+  /** the flash-sale entry an order was placed from */
+  seckillId: number | string | ''
+  orderType: string
+  isTryClothes: number
+  items: StoredOrderItem[]
+  proTotalFen: number
+  deductionFen: number
+  vipDeductionFen: number
+  yfPriceFen: number
+  payFen: number
+  useCouponId: number | string | ''
+  payMethod: number
+  realName: string
+  mobile: string
+  userPhone: string
+  province: string
+  city: string
+  county: string
+  userAddress: string
+  delivery: number
+  expressName: string
+  expressOdd: string
+  deliveryCnts: string
+  createTime: string
+  payTime: string
+  deliverTime: string
+  remk: string
+  pstime: string
+  newsId: string
+  /** removed from the buyer's lists by "删除订单" */
+  deleted: boolean
+  /** the stock of a free claim was settled by updateInventory */
+  inventorySettled: boolean
+  /** after-sales and other fields that other families add */
+  [field: string]: unknown
+}
+
+export interface SeckillEntry {
+  id: number
+  productId: number | string
+  /** how many more may be sold at the flash-sale price */
+  stock: number
+}
+
+export interface FreeGoodsEntry {
+  id: number
+  productId: number | string
+  /** how many more may be claimed */
+  stock: number
+}
+
+export interface OrdersState {
+  orders: StoredOrder[]
+  seckills: SeckillEntry[]
+  freeGoods: FreeGoodsEntry[]
+  nextOrderId: number
+  nextItemId: number
+}
+
+const BUYER = 1001
+const SHOP = 2001
+
+function orderNumber(id: number, time: string): string {
+  return time.replace(/\D/g, '').slice(0, 14) + String(id).padStart(4, '0')
+}
+
+/** The seeded orders of buyer 1001 in shop 2001: one in every state the views tell apart. */
+function seedOrders(): StoredOrder[] {
+  // s / p / r, the first line's review flag, and whether the merchant shipped it
+  const rows: Array<[number, number, number, number]> = [
+    [0, 0, 0, 0],
+    [0, 1, 0, 0],
+    [0, 1, 1, 0],
+    [0, 1, 2, 0],
+    [0, 1, 3, 0],
+    [0, 1, 4, 0],
+    [1, 1, 0, 0],
+    [1, 1, 1, 0],
+    [1, 1, 2, 0],
+    [1, 1, 3, 0],
+    [1, 1, 4, 0],
+    [2, 1, 0, 0],
+    [2, 1, 2, 1],
+    [3, 1, 0, 0],
+    [3, 1, 0, 1],
+    [97, 0, 0, 0],
+    [98, 1, 2, 0],
+  ]
+  const goods = [
+    { productId: 3001, attrValueId: 50004, productName: '法式碎花连衣裙 收腰显瘦', sku: '黑色,S', priceFen: 12900, image: '/static/goods/g02.svg' },
+    { productId: 3004, attrValueId: 50019, productName: '高腰A字半身裙', sku: 'S', priceFen: 8990, image: '/static/goods/g05.svg' },
+  ]
+  return rows.map(([status, paid, refundStatus, isReply], i) => {
+    const id = 5001 + i
+    const day = String(1 + (i % 27)).padStart(2, '0')
+    const createTime = `2026-11-${day} 10:${String(10 + i).padStart(2, '0')}:00`
+    const g = goods[i % goods.length]
+    const payNum = 1 + (i % 2)
+    const proTotalFen = g.priceFen * payNum
+    const shipped = status === 1 || status === 2 || status === 3 || (status === 98 && i % 2 === 0)
+    const order: StoredOrder = {
+      id,
+      orderId: orderNumber(id, createTime),
+      memberId: BUYER,
+      tenantId: SHOP,
+      status,
+      paid,
+      refundStatus,
+      freeId: '',
+      seckillId: '',
+      orderType: '',
+      isTryClothes: 0,
+      items: [{ id: id * 10 + 1, orderId: id, ...g, payNum, isReply }],
+      proTotalFen,
+      deductionFen: i % 3 === 0 ? 1000 : 0,
+      vipDeductionFen: 0,
+      yfPriceFen: 0,
+      payFen: proTotalFen - (i % 3 === 0 ? 1000 : 0),
+      useCouponId: '',
+      payMethod: paid ? 1 + (i % 2) : 0,
+      realName: '小朵',
+      mobile: '13800000001',
+      userPhone: '13800000001',
+      province: '安徽省',
+      city: '阜阳市',
+      county: '颍州区',
+      userAddress: '清河路166号',
+      delivery: 2,
+      expressName: shipped ? '中通快递' : '',
+      expressOdd: shipped ? `7531${id}0001` : '',
+      deliveryCnts: shipped ? '商家已安排配送' : '',
+      createTime,
+      payTime: paid ? createTime.replace(' 10:', ' 11:') : '',
+      deliverTime: shipped ? createTime.replace(' 10:', ' 15:') : '',
+      remk: '',
+      pstime: '',
+      newsId: '',
+      deleted: false,
+      inventorySettled: true,
+    }
+    if (refundStatus !== 0) {
+      order.refundReasonTime = createTime.replace(' 10:', ' 18:')
+      order.refundReasonWap = '尺码不合适，申请退款'
+      order.refundReason = refundStatus === 4 ? '商品已穿着，不支持退款' : refundStatus === 1 ? '' : '同意退款'
+      order.refundImgs = []
+    }
+    return order
+  })
+}
+
+function seed(): OrdersState {
+  return {
+    orders: seedOrders(),
+    seckills: [
+      { id: 301, productId: 3003, stock: 20 },
+      { id: 302, productId: 3001, stock: 20 },
+    ],
+    freeGoods: [
+      { id: 401, productId: 3003, stock: 10 },
+      { id: 402, productId: 3004, stock: 10 },
+    ],
+    nextOrderId: 6001,
+    nextItemId: 1,
+  }
+}
+
+export const orders = defineFamily<OrdersState>(
+  'orders',
+  seed,
+  ({ of }) => ({
+    doPay(ctx) {
+      const user = requireUser(ctx)
+      const order = placeOrder(ctx, user, { kind: 'plain' })
+      return payFor(ctx.state, order, user)
+    },
+    SeckillPay(ctx) {
+      const user = requireUser(ctx)
+      if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的秒杀次数已用完')
+      const entry = of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.actId ?? ''))
+      if (!entry) throw refuse('秒杀活动不存在或已结束')
+      const order = placeOrder(ctx, user, { kind: 'seckill', entry })
+      return payFor(ctx.state, order, user)
+    },
+    FreeGoodsPay(ctx) {
+      const user = requireUser(ctx)
+      if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的免费拿次数已用完')
+      const entry = of(ctx.state).freeGoods.find((e) => String(e.id) === String(ctx.params.freeGoodsId ?? ''))
+      if (!entry) throw refuse('免费拿活动不存在或已结束')
+      if (entry.stock <= 0) throw refuse('该商品已被领完')
+      const order = placeOrder(ctx, user, { kind: 'free', entry })
+      // a claim costs nothing: the order is paid at once and uses up one chance
+      order.paid = 1
+      order.payTime = nowText()
+      entry.stock -= 1
+      user.member.freeGoodsCount = Math.max(0, num(user.member.freeGoodsCount) - 1)
+      return order.id
+    },
+    updateInventory(ctx) {
+      const user = requireUser(ctx)
+      const order = ownOrder(ctx, user, ctx.params.orderId)
+      if (!order.freeId) throw refuse('该订单不是免费拿订单')
+      if (!order.inventorySettled) {
+        for (const item of order.items) lowerStock(ctx.state, item.attrValueId, item.payNum)
+        order.inventorySettled = true
+      }
+      return null
+    },
+    repay(ctx) {
+      const user = requireUser(ctx)
+      const order = ownOrder(ctx, user, ctx.params.id)
+      if (order.status === 97) throw refuse('订单已取消，无法支付')
+      if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
+      if (order.paid === 1) throw refuse('订单已支付，请勿重复支付')
+      if (order.status !== 0) throw refuse('当前订单状态无法支付')
+      const payMethod = num(ctx.params.paymethod)
+      if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
+      order.payMethod = payMethod
+      return payFor(ctx.state, order, user)
+    },
+    orderList(ctx) {
+      const user = requireUser(ctx)
+      const p = ctx.params
+      let rows: StoredOrder[]
+      if (String(p.isTenant ?? '') === '3') {
+        const tenantId = num(user.tenant?.id, NaN)
+        if (!user.tenant || !Number.isFinite(tenantId)) throw refuse('您还不是商家')
+        rows = of(ctx.state).orders.filter((o) => o.tenantId === tenantId)
+      } else {
+        rows = of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted)
+      }
+      const filter = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? undefined : num(value, NaN))
+      const status = filter(p.status)
+      const paid = filter(p.paid)
+      const refundStatus = filter(p.refundStatus)
+      const tryOn = filter(p.isTryClothes)
+      if (status !== undefined) rows = rows.filter((o) => o.status === status)
+      if (paid !== undefined) rows = rows.filter((o) => o.paid === paid)
+      // the buyer's "退款/售后" tab asks with refundStatus 0: the orders that have an after-sales case
+      if (refundStatus === 0) rows = rows.filter((o) => o.refundStatus !== 0)
+      else if (refundStatus !== undefined) rows = rows.filter((o) => o.refundStatus === refundStatus)
+      if (tryOn !== undefined) rows = rows.filter((o) => o.isTryClothes === tryOn)
+      rows = [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
+      const page = paginate(rows, p.current, p.size)
+      return { ...page, records: page.records.map((o) => orderRecord(ctx.state, o)) }
+    },
+    orderDetail(ctx) {
+      const user = requireUser(ctx)
+      return orderRecord(ctx.state, visibleOrder(ctx, user, ctx.params.id))
+    },
+    delOrder(ctx) {
+      const user = requireUser(ctx)
+      const order = ownOrder(ctx, user, ctx.params.id)
+      if (order.status === 0) {
+        order.status = 97
+        order.cancelTime = nowText()
+        // an unpaid order gives its coupon back
+        if (order.paid !== 1 && String(order.useCouponId) !== '') releaseCoupon(ctx.state, user.id, order.useCouponId)
+        return null
+      }
+      if (order.status === 2 || order.status === 3 || order.status === 97 || order.status === 98) {
+        order.deleted = true
+        return null
+      }
+      throw refuse('订单已发货，无法删除')
+    },
+    qrOrder(ctx) {
+      const user = requireUser(ctx)
+      const order = ownOrder(ctx, user, ctx.params.id)
+      if (order.status !== 1) throw refuse(order.status === 0 ? '订单尚未发货' : '订单已确认收货')
+      if (order.refundStatus === 1 || order.refundStatus === 3) throw refuse('售后处理中，暂不能确认收货')
+      order.status = 2
+      order.receiveTime = nowText()
+      return null
+    },
+    updateOrderAddres(ctx) {
+      const user = requireUser(ctx)
+      const p = ctx.params
+      const order = ownOrder(ctx, user, p.id)
+      if (!(order.paid === 1 && order.status === 0 && order.refundStatus === 0)) throw refuse('订单已发货，无法修改地址')
+      const text = (v: unknown) => String(v ?? '').trim()
+      const mobile = text(p.mobile)
+      if (!text(p.name)) throw refuse('请输入收货人')
+      if (!/^1\d{10}$/.test(mobile)) throw refuse('手机号位数错误')
+      if (!text(p.province)) throw refuse('请选择省市区')
+      if (!text(p.addr)) throw refuse('请输入收货地址')
+      order.realName = text(p.name)
+      order.mobile = mobile
+      order.userPhone = mobile
+      order.province = text(p.province)
+      order.city = text(p.city)
+      order.county = text(p.county)
+      order.userAddress = text(p.addr)
+      return null
+    },
+  }),
+  () => ({
+    // the second map provider's reverse geocoder: location "lat,lng", key, answers address_component
+    'GET /map/qq/ws/geocoder/v1/': (ctx) => {
+      const key = String(ctx.params.key ?? '')
+      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(key) && key !== 'STANDIN-QQMAP-KEY') {
+        return { body: { status: 311, message: 'key格式错误' } }
+      }
+      const [lat, lng] = String(ctx.params.location ?? '')
+        .split(',')
+        .map((v) => Number(v.trim()))
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || String(ctx.params.location ?? '').split(',').some((v) => v.trim() === '')) {
+        return { body: { status: 310, message: '请求参数信息有误' } }
+      }
+      const place = nearestPlace(lat, lng)
+      if (!place) return { body: { status: 347, message: '查询无结果' } }
+      return {
+        body: {
+          status: 0,
+          message: 'query ok',
+          result: {
+            location: { lat, lng },
+            address: place.province + place.city + place.district,
+            address_component: { nation: '中国', province: place.province, city: place.city, district: place.district, street: '', street_number: '' },
+          },
+        },
+      }
+    },
+  }),
+)
+
+const PLACES = [
+  { lat: 32.89, lng: 115.81, province: '安徽省', city: '阜阳市', district: '颍州区' },
+  { lat: 31.82, lng: 117.23, province: '安徽省', city: '合肥市', district: '蜀山区' },
+  { lat: 31.23, lng: 121.47, province: '上海市', city: '上海市', district: '黄浦区' },
+  { lat: 39.9, lng: 116.4, province: '北京市', city: '北京市', district: '东城区' },
+  { lat: 30.27, lng: 120.15, province: '浙江省', city: '杭州市', district: '西湖区' },
+]
+
+function nearestPlace(lat: number, lng: number) {
+  let best: (typeof PLACES)[number] | undefined
+  let bestD = Infinity
+  for (const p of PLACES) {
+    const d = (p.lat - lat) ** 2 + (p.lng - lng) ** 2
+    if (d < bestD) {
+      bestD = d
+      best = p
+    }
+  }
+  // within about a degree and a half; farther away the stand-in knows no city
+  return bestD <= 2.25 ? best : undefined
+}
+
+type PlaceKind = { kind: 'plain' } | { kind: 'seckill'; entry: SeckillEntry } | { kind: 'free'; entry: FreeGoodsEntry }
+
+/** Checks an order request and stores the new, unpaid order priced in fen. */
+function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredOrder {
+  const s = orders.of(ctx.state)
+  const p = ctx.params
+  const lines = Array.isArray(p.orderItems) ? p.orderItems : []
+  if (lines.length !== 1) throw refuse('请选择要购买的商品')
+  const line = lines[0] ?? {}
+  const payNum = Math.floor(num(line.payNum))
+  if (payNum < 1) throw refuse('购买数量有误')
+  const found = skuById(ctx.state, line.attrValueId)
+  if (!found) throw refuse('商品规格不存在')
+  const { product, sku } = found
+  if (product.reviewStatus !== 1 || !product.isShow || product.isdel) throw refuse('商品已下架')
+  if (how.kind !== 'plain' && String(product.id) !== String(how.entry.productId)) throw refuse('该商品不在活动中')
+  if (how.kind !== 'plain' && how.entry.stock < payNum) throw refuse('活动库存不足')
+  if (num(sku.inventory) < payNum) throw refuse('库存不足')
+  if (how.kind === 'free' && payNum !== 1) throw refuse('免费拿每次限领一件')
+
+  const addressId = p.addressId
+  const address = addressId === undefined || addressId === null || String(addressId) === '' ? undefined : addressById(ctx.state, user.id, addressId)
+  if (!address) throw refuse('请选择收货地址')
+  const delivery = num(p.delivery, 2)
+  if (delivery !== 1 && delivery !== 2 && delivery !== 3) throw refuse('配送方式有误')
+  if (how.kind !== 'free') {
+    const method = num(p.paymethod)
+    if (method !== 1 && method !== 2) throw refuse('请选择支付方式')
+  }
+
+  const unitFen = how.kind === 'seckill' ? seckillPriceFen(sku) : salePriceFen(sku)
+  const proTotalFen = unitFen * payNum
+  let deductionFen = 0
+  let vipDeductionFen = 0
+  let yfPriceFen = 0
+  let payFen = 0
+  const useCouponId = how.kind === 'free' ? '' : (p.useCouponId ?? '')
+  if (how.kind !== 'free') {
+    const quote = quoteCheckout(ctx.state, user.id, product.id, proTotalFen)
+    vipDeductionFen = Math.max(0, Math.round(num(quote.vipDeducitonFen)))
+    yfPriceFen = Math.max(0, Math.round(num(quote.yfPriceFen)))
+    if (String(useCouponId) !== '') deductionFen = Math.max(0, Math.round(num(takeCoupon(ctx.state, user.id, useCouponId, proTotalFen, product.id))))
+    payFen = payableFen({ goodsFen: proTotalFen, couponFen: deductionFen, vipFen: vipDeductionFen, feeFen: yfPriceFen, floor: 'beforeFee' })
+  }
+
+  const id = s.nextOrderId++
+  const createTime = nowText()
+  const tenantId = num(product.tenantId, SHOP)
+  const order: StoredOrder = {
+    id,
+    orderId: orderNumber(id, createTime),
+    memberId: user.id,
+    tenantId,
+    status: 0,
+    paid: 0,
+    refundStatus: 0,
+    freeId: how.kind === 'free' ? how.entry.id : '',
+    seckillId: how.kind === 'seckill' ? how.entry.id : '',
+    orderType: '',
+    isTryClothes: 0,
+    items: [
+      {
+        id: id * 10 + s.nextItemId++,
+        orderId: id,
+        productId: product.id,
+        attrValueId: sku.id ?? line.attrValueId,
+        productName: product.storeName,
+        sku: sku.skuItemNames,
+        priceFen: how.kind === 'free' ? 0 : unitFen,
+        payNum,
+        image: sku.avatarUrl || product.image,
+        isReply: 0,
+      },
+    ],
+    proTotalFen,
+    deductionFen,
+    vipDeductionFen,
+    yfPriceFen,
+    payFen,
+    useCouponId,
+    payMethod: num(p.paymethod),
+    realName: String(address.name ?? ''),
+    mobile: String(address.mobile ?? ''),
+    userPhone: String(address.mobile ?? ''),
+    province: String(address.province ?? ''),
+    city: String(address.city ?? ''),
+    county: String(address.county ?? ''),
+    userAddress: String(address.addr ?? ''),
+    delivery,
+    expressName: '',
+    expressOdd: '',
+    deliveryCnts: '',
+    createTime,
+    payTime: '',
+    deliverTime: '',
+    remk: String(p.remk ?? '').slice(0, 200),
+    pstime: String(p.pstime ?? ''),
+    newsId: String(p.newsId ?? ''),
+    deleted: false,
+    inventorySettled: how.kind !== 'free',
+  }
+  s.orders.push(order)
+  return order
+}
+
+function payFor(state: ServerState, order: StoredOrder, user: StandInUser) {
+  return openPayment(state, { kind: 'order', ref: { orderId: order.id }, amountFen: order.payFen, payMethod: order.payMethod, userId: user.id })
+}
+
+// A paid session makes its order paid once: stock and the flash-sale chance go down with the payment.
+onPaid('order', (state: ServerState, session: PaymentSession) => {
+  const order = orderById(state, session.ref.orderId)
+  if (!order || order.paid === 1 || order.status !== 0) return
+  order.paid = 1
+  order.payTime = nowText()
+  order.payMethod = session.payMethod
+  for (const item of order.items) {
+    try {
+      lowerStock(state, item.attrValueId, item.payNum)
+    } catch {
+      // sold out meanwhile: the payment stands, the stock stays at what is left
+    }
+  }
+  if (order.seckillId !== '') {
+    const entry = orders.of(state).seckills.find((e) => String(e.id) === String(order.seckillId))
+    if (entry) entry.stock = Math.max(0, entry.stock - order.items.reduce((n, i) => n + i.payNum, 0))
+    const buyer = userById(state, order.memberId)
+    if (buyer) buyer.member.freeGoodsCount = Math.max(0, num(buyer.member.freeGoodsCount) - 1)
+  }
+})
+
+/** The stored order with this id, for any family. */
+export function orderById(state: ServerState, id: unknown): StoredOrder | undefined {
+  if (id === undefined || id === null || String(id).trim() === '') return undefined
+  return orders.of(state).orders.find((o) => String(o.id) === String(id).trim())
+}
+
+function ownOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
+  const order = orderById(ctx.state, id)
+  if (!order || order.memberId !== user.id || order.deleted) throw refuse('订单不存在')
+  return order
+}
+
+/** The buyer sees their own orders, the merchant the orders of their shop. */
+function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
+  const order = orderById(ctx.state, id)
+  const isShop = !!user.tenant && num(user.tenant.id, NaN) === order?.tenantId
+  if (!order || (order.memberId !== user.id && !isShop) || (order.deleted && !isShop)) throw refuse('订单不存在')
+  return order
+}
+
+/** An order as the app receives it: money in yuan, lines as `orderItems`, buyer and shop records. */
+export function orderRecord(state: ServerState, order: StoredOrder): Record<string, unknown> {
+  const { items, proTotalFen, deductionFen, vipDeductionFen, yfPriceFen, payFen, memberId, deleted, inventorySettled, ...wire } = order
+  const buyer = userById(state, memberId)
+  const shop = shopById(state, order.tenantId)
+  const owner = shop?.userId ? userById(state, shop.userId) : undefined
+  return {
+    ...wire,
+    imge: items[0]?.image ?? '',
+    orderItems: items.map(({ priceFen, ...item }) => ({ ...item, price: yuan(priceFen) })),
+    totalNum: items.reduce((n, i) => n + i.payNum, 0),
+    proTotalPrice: yuan(proTotalFen),
+    deductionPrice: deductionFen ? yuan(deductionFen) : '',
+    vipDeduciton: yuan(vipDeductionFen),
+    yfPrice: yuan(yfPriceFen),
+    payPrice: yuan(payFen),
+    tryClothes: wire.tryClothes ?? null,
+    member: buyer ? { id: buyer.id, name: buyer.name, avatarUrl: buyer.avatarUrl } : { id: memberId },
+    tenantDTO: shop ? { ...shop } : { id: order.tenantId },
+    tenantPhone: owner?.mobile ?? '',
+  }
+}

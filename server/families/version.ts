@@ -1,0 +1,40 @@
+// The published app versions: gengxin answers the latest release for a package kind (lb 1 Android).
+// Tests script the next answer under "version.next" (an AppVersion record, or null for none).
+
+import { defineFamily } from '../core'
+
+export interface AppVersionRecord {
+  name: string
+  ver: string
+  isqz: number
+  cnts: string
+  apkUrl: string
+  iosUrl: string
+}
+
+export interface VersionState {
+  latest: AppVersionRecord
+}
+
+export const version = defineFamily<VersionState>(
+  'version',
+  () => ({
+    latest: {
+      name: '朵朵集',
+      ver: '1.1.0',
+      isqz: 0,
+      cnts: '',
+      apkUrl: 'https://downloads.duoduoji.example/app/duoduoji-1.1.0.apk',
+      iosUrl: 'https://apps.duoduoji.example/ios',
+    },
+  }),
+  ({ of }) => ({
+    gengxin(ctx) {
+      const scripted = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get('version.next')
+      if (scripted && scripted.length) return scripted.shift() ?? null
+      const latest = of(ctx.state).latest
+      const { iosUrl: _ios, ...android } = latest
+      return Number(ctx.params.lb ?? 1) === 1 ? android : { name: latest.name, ver: latest.ver, isqz: latest.isqz, cnts: latest.cnts, iosUrl: latest.iosUrl }
+    },
+  }),
+)

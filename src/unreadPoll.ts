@@ -1,0 +1,72 @@
+// The unread-count poll: while the app is in front and a user is logged in, every 3 seconds it asks for
+// the buyer-side and merchant-side unread counts, sounds when one has grown, and shows the buyer-side
+// sum on the chat tab. One timer at a time: starting again stops the running one first.
+
+import { timers, setTabBarBadge } from '@/platform'
+import { audio } from '@/platform/audio'
+import type { TimerId } from '@/platform/timers'
+import { api } from '@/api'
+import { $uStore, useStore } from '@/store'
+
+export const POLL_MS = 3000
+export const NOTICE_SOUND = '/static/notice.mp3'
+export const CHAT_TAB = 2
+
+const count = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+async function buyerCheck() {
+  let page: any
+  try {
+    page = await api.myMessage({ current: 1, size: 10, type: 0 })
+  } catch {
+    return
+  }
+  const rows = page && typeof page === 'object' ? page.records : undefined
+  if (!Array.isArray(rows)) return
+  const sum = rows.reduce((total: number, row: any) => total + count(row?.noReadNum), 0)
+  if (sum > count(useStore().vuex_lastNotice)) {
+    audio().play(NOTICE_SOUND)
+    setTabBarBadge(CHAT_TAB, String(sum))
+  }
+  $uStore('vuex_lastNotice', sum)
+}
+
+async function merchantCheck() {
+  let answer: unknown
+  try {
+    answer = await api.myMessageNum()
+  } catch {
+    return
+  }
+  const n = Number(answer)
+  if (answer === null || answer === '' || !Number.isFinite(n)) return
+  if (n > count(useStore().vuex_shNotice)) audio().play(NOTICE_SOUND)
+  $uStore('vuex_shNotice', n)
+}
+
+/** One tick: nothing without a token; otherwise both checks, neither waiting for the other. */
+export function pollTick() {
+  if (!useStore().vuex_token) return
+  void buyerCheck()
+  void merchantCheck()
+}
+
+export function createUnreadPoll() {
+  let timer: TimerId | null = null
+  return {
+    start() {
+      if (timer !== null) timers().clearInterval(timer)
+      timer = timers().setInterval(pollTick, POLL_MS)
+    },
+    stop() {
+      if (timer !== null) timers().clearInterval(timer)
+      timer = null
+    },
+    get running() {
+      return timer !== null
+    },
+  }
+}

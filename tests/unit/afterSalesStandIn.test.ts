@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { request } from 'node:http'
+import { createStandIn } from '../../server/app'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { REFUND_DELAY_MS } from '../../server/families/aftersales'
+import { operations } from '@/api/operations'
+
+const standIn = createStandIn({ testMode: true })
+let base = ''
+beforeAll(async () => {
+  base = await standIn.listen(0)
+})
+afterAll(() => standIn.close())
+beforeEach(() => standIn.reset())
+
+type Who = keyof typeof SEEDED_TOKENS
+
+/** Calls an operation as the app does and answers the envelope. */
+async function call(who: Who, name: keyof typeof operations, params: Record<string, unknown> = {}) {
+  const op = operations[name]
+  const headers: Record<string, string> = { token: SEEDED_TOKENS[who] }
+  let url = base + '/api' + op.path
+  let body: string | undefined
+  if (op.method === 'GET') url += '?' + new URLSearchParams(params as Record<string, string>)
+  else if (op.contentType === 'json') {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(params)
+  } else {
+    headers['content-type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(params as Record<string, string>).toString()
+  }
+  // node's own client: the test DOM's fetch would treat the stand-in as another origin
+  const text = await new Promise<string>((resolve, reject) => {
+    const req = request(url, { method: op.method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+  return JSON.parse(text) as { code: number; msg: string; data: any }
+}
+
+const stored = (id: number) => (standIn.state.orders as any).orders.find((o: any) => o.id === id)
+
+describe('stand-in shipping', () => {
+  it('ships a paid unshipped order of the shop with the company and a generated number', async () => {
+    expect((await call('merchant', 'deliver', { id: 5002, deliveryName: '顺丰速运', deliveryCode: 'shunfeng' })).code).toBe(200)
+    expect(stored(5002)).toMatchObject({ status: 1, delivery: 1, expressName: '顺丰速运' })
+    expect(stored(5002).expressOdd).toMatch(/^SF\d{10}$/)
+    expect(stored(5002).deliverTime).not.toBe('')
+    // a name typed by hand ships with an empty code too
+    expect((await call('merchant', 'deliver', { id: 5003, deliveryName: '德邦快递', deliveryCode: '' })).code).toBe(200)
+    expect(stored(5003).expressOdd).toMatch(/^DD\d{10}$/)
+  })
+
+  it.each([
+    ['a refunded order', 'merchant', 5004, '该订单已退款，不能发货'],
+    ['a refund under way', 'merchant', 5005, '该订单已退款，不能发货'],
+    ['an unpaid order', 'merchant', 5001, '订单未支付，不能发货'],
+    ['a shipped order', 'merchant', 5007, '订单已发货'],
+    ['a buyer', 'buyer', 5002, '您还不是商家'],
+  ] as const)('refuses %s', async (_case, who, id, msg) => {
+    const before = stored(id).status
+    expect(await call(who, 'deliver', { id, deliveryName: '顺丰速运', deliveryCode: 'shunfeng' })).toMatchObject({ code: 500, msg })
+    expect(stored(id).status).toBe(before)
+  })
+
+  it('answers the express companies as a plain list', async () => {
+    const { data } = await call('merchant', 'expressSelect')
+    expect(Array.isArray(data)).toBe(true)
+    expect(data[0]).toEqual({ expName: '顺丰速运', com: 'shunfeng' })
+  })
+
+  it('answers a track for a shipped order, an empty list before shipping, nothing without an order', async () => {
+    await call('merchant', 'deliver', { id: 5002, deliveryName: '顺丰速运', deliveryCode: 'shunfeng' })
+    const track = (await call('buyer', 'getExpress', { orderId: 5002 })).data
+    expect(track[0].context).toContain(stored(5002).expressOdd)
+    expect((await call('merchant', 'getExpress', { orderId: 5002 })).data).toEqual(track)
+    expect((await call('buyer', 'getExpress', { orderId: 5001 })).data).toEqual([])
+    expect((await call('buyer', 'getExpress', {})).data).toBeNull()
+    expect((await call('promoter', 'getExpress', { orderId: 5002 })).code).toBe(500)
+  })
+})
+
+describe('stand-in after-sales', () => {
+  it('a request moves the case to review; a second one, a too long text or ten pictures are refused', async () => {
+    expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1001), images: [] })).msg).toBe('问题描述不能超过1000个字')
+    const ten = Array.from({ length: 10 }, (_, i) => `/uploads/${i}.png`)
+    expect((await call('buyer', 'apply', { id: 5007, reason: '破损', images: ten })).msg).toBe('最多上传9张图片')
+    expect((await call('buyer', 'apply', { id: 5002, reason: '破损', images: [] })).msg).toBe('当前订单状态不能申请售后')
+    expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1000), images: ['/uploads/a.png'] })).code).toBe(200)
+    expect(stored(5007)).toMatchObject({ refundStatus: 1, refundImgs: ['/uploads/a.png'], refundReason: '' })
+    expect((await call('buyer', 'apply', { id: 5007, reason: '再来', images: [] })).msg).toBe('售后申请审核中，请勿重复提交')
+    const shown = (await call('merchant', 'orderAfterDetail', { orderId: 5007 })).data
+    expect(shown).toMatchObject({ id: 5007, refundStatus: 1, refundImgs: ['/uploads/a.png'] })
+  })
+
+  it('a refused request may be made again; the audit rejects with the opinion', async () => {
+    expect((await call('buyer', 'apply', { id: 5011, reason: '颜色不符', images: [] })).code).toBe(200)
+    expect((await call('merchant', 'audit', { id: 5011, agree: false, rejectReason: '' })).code).toBe(200)
+    expect(stored(5011)).toMatchObject({ refundStatus: 4, refundReason: '' })
+    expect((await call('merchant', 'audit', { id: 5011, agree: true, rejectReason: '' })).msg).toBe('该售后申请已处理')
+    expect((await call('buyer', 'audit', { id: 5008, agree: true, rejectReason: '' })).msg).toBe('您还不是商家')
+  })
+
+  it('an approved request is refunding at once and refunded a moment later', async () => {
+    expect((await call('merchant', 'audit', { id: 5008, agree: true, rejectReason: '同意' })).code).toBe(200)
+    expect(stored(5008)).toMatchObject({ refundStatus: 3, refundReason: '同意' })
+    await new Promise((r) => setTimeout(r, REFUND_DELAY_MS + 200))
+    expect(stored(5008).refundStatus).toBe(2)
+  })
+})

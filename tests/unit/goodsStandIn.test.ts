@@ -1,0 +1,76 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { catalog, lowerStock, skuById } from '../../server/families/catalog'
+import { accounts, SEEDED_TOKENS } from '../../server/families/accounts'
+import { ApiError, type Ctx, type ServerState } from '../../server/core'
+
+let state: ServerState
+beforeEach(() => {
+  const settings = { smsCode: '246810', testMode: true }
+  state = { __settings: settings, accounts: accounts.seed(settings), catalog: catalog.seed(settings) } as unknown as ServerState
+})
+
+function call(name: string, params: Record<string, unknown>, token = ''): any {
+  return catalog.handlers[name]({ params, state, token, origin: '', req: {} as never, body: Buffer.alloc(0) } as Ctx)
+}
+
+const feedQuery = { current: 1, size: 10, flag: 0, reviewStatus: 1, addRes: '阜阳市', latitude: '32.890000', longitude: '115.810000', cateId: '', memberId: '' }
+
+describe('the catalogue stand-in', () => {
+  it('the feed of the default city pages its approved goods and measures the distance from the position sent', () => {
+    const page1 = call('productList', feedQuery)
+    expect(page1.records).toHaveLength(10)
+    expect(page1.pages).toBeGreaterThanOrEqual(3)
+    expect(page1.records.every((r: any) => r.reviewStatus === 1)).toBe(true)
+    // shop 2001 at 32.8932, 115.8142 is about half a kilometre away
+    expect(page1.records[0].distance).toBeCloseTo(0.53, 1)
+    const all = call('productList', { ...feedQuery, size: 500 }).records
+    expect(all.some((r: any) => r.storeName.includes('待审核'))).toBe(false)
+    expect(all.some((r: any) => r.storeName.startsWith('合肥款'))).toBe(false)
+    expect(call('productList', { ...feedQuery, latitude: '', longitude: '' }).records[0].distance).toBeUndefined()
+  })
+
+  it('a category filter takes the goods of the category and of its descendants; a keyword narrows by name', () => {
+    const dresses = call('productList', { ...feedQuery, cateId: 121, size: 500 }).records
+    expect(dresses.length).toBeGreaterThan(0)
+    expect(dresses.every((r: any) => r.cateId === 121)).toBe(true)
+    const women = call('productList', { ...feedQuery, cateId: 1, size: 500 }).records
+    expect(women.length).toBeGreaterThanOrEqual(25)
+    expect(women.some((r: any) => r.cateId === 121) && women.some((r: any) => r.cateId === 111)).toBe(true)
+    expect(call('productList', { ...feedQuery, storeName: '连衣裙', size: 500 }).records.every((r: any) => r.storeName.includes('连衣裙'))).toBe(true)
+  })
+
+  it('the category answers: groups of category and subList, a level-2 group without children, nothing for another type', () => {
+    const groups = call('category', { pid: 1, type: 5 })
+    expect(groups.map((g: any) => g.category.name)).toEqual(['上装', '裙装', '裤装', '新品专区'])
+    expect(groups[3].subList).toEqual([])
+    expect(call('category1', { type: 4 })).toEqual([])
+    const tree = call('threeLevel', { type: 5 })
+    expect(tree[0].subList[0].subList.map((c: any) => c.name)).toContain('T恤')
+  })
+
+  it('the favourite toggle needs a session and flips the detail flag for the member', () => {
+    expect(() => call('favorite', { newsId: 3001 })).toThrow(ApiError)
+    call('favorite', { newsId: 3001 }, SEEDED_TOKENS.buyer)
+    expect(call('productDetail', { productId: 3001, memberId: 1001 }).favorite).toBe(true)
+    expect(call('productDetail', { productId: 3001, memberId: '' }).favorite).toBe(false)
+    call('favorite', { newsId: 3001 }, SEEDED_TOKENS.buyer)
+    expect(call('productDetail', { productId: 3001, memberId: 1001 }).favorite).toBe(false)
+  })
+
+  it('updatemember stores the located city of the logged-in member only', () => {
+    expect(() => call('updatemember', { positioningCity: '安徽省合肥市蜀山区' })).toThrow(ApiError)
+    call('updatemember', { positioningCity: '安徽省合肥市蜀山区' }, SEEDED_TOKENS.buyer)
+    expect(accounts.of(state).users.find((u) => u.id === 1001)!.member.positioningCity).toBe('安徽省合肥市蜀山区')
+  })
+
+  it('lowering stock refuses a shortage and counts the sale', () => {
+    const detail = call('productDetail', { productId: 3001 })
+    const soldOut = detail.skus.find((k: any) => k.inventory === 0)
+    expect(soldOut.skuItemIndex).toBe('0,1')
+    expect(() => lowerStock(state, soldOut.id, 1)).toThrow('库存不足')
+    const first = detail.skus[0]
+    lowerStock(state, first.id, 2)
+    expect(skuById(state, first.id)!.sku.inventory).toBe(first.inventory - 2)
+    expect(skuById(state, first.id)!.product.sales).toBe(detail.sales + 2)
+  })
+})

@@ -1,0 +1,101 @@
+import { request } from 'node:http'
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { createStandIn } from '../../server/app'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
+
+const standIn = createStandIn({ testMode: true, smsCode: '246810' })
+let url = ''
+beforeAll(async () => {
+  url = await standIn.listen(0)
+})
+afterAll(() => standIn.close())
+beforeEach(() => standIn.reset())
+
+async function call(path: string, init: { method?: string; token?: string; json?: unknown; form?: Record<string, string> } = {}) {
+  const headers: Record<string, string> = {}
+  let body: string | undefined
+  if (init.token) headers.token = init.token
+  if (init.json !== undefined) {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(init.json)
+  } else if (init.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(init.form).toString()
+  }
+  // node's own client: the page environment's fetch would apply a browser's rules
+  return new Promise<any>((resolve, reject) => {
+    const req = request(url + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c) => chunks.push(c))
+      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const sandboxAuth = (mobile: string) => ({ access_token: `sandbox.${Buffer.from(mobile).toString('base64').replace(/=+$/, '')}.0123456789abcdef`, openid: 'sandbox-openid-0123456789abcdef' })
+
+describe('stand-in: the three logins', () => {
+  it('password: the seeded buyer with its role records; a wrong password is refused', async () => {
+    const ok = await call('/api/Account/mobileLogin?mobile=13800000001&password=123456')
+    expect(ok.code).toBe(200)
+    expect(ok.data).toMatchObject({ id: 1001, member: { isNew: 0 }, tenant: null })
+    expect(ok.data.token).toMatch(/^[0-9a-f]{32}$/)
+    const me = await call('/api/Account/getLoginUserInfo', { token: ok.data.token })
+    expect(me.data.id).toBe(1001)
+    expect(await call('/api/Account/mobileLogin?mobile=13800000001&password=x')).toMatchObject({ code: 500, msg: '账号或密码错误' })
+  })
+
+  it('SMS: the code of the setting with the key of the code request; another code or no key is refused', async () => {
+    const sms = await call('/api/Util/captcha/sms', { form: { mobile: '13800000002', type: '0' } })
+    const key = sms.data.sessionKey
+    expect(await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '111111', smsSessionKey: key } })).toMatchObject({ code: 500, msg: '验证码错误' })
+    expect(await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '246810', smsSessionKey: '' } })).toMatchObject({ code: 500 })
+    const ok = await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '246810', smsSessionKey: key } })
+    expect(ok.data).toMatchObject({ id: 1002, tenant: { id: 2001, tenantName: '朵朵女装' } })
+  })
+
+  it('one-click: the cloud function gives the sandbox number, yjLogin logs it in; an unknown authorisation gives no data', async () => {
+    const fn = await call('/cloud/login', { json: sandboxAuth('13800000003') })
+    expect(fn).toEqual({ result: { code: 200, data: { phoneNumber: '13800000003' } } })
+    const ok = await call('/api/Account/yjLogin', { json: { mobile: fn.result.data.phoneNumber } })
+    expect(ok.data).toMatchObject({ id: 1003, member: { isPromotion: 1 }, promotion: { id: 3001 } })
+    expect((await call('/cloud/login', { json: { access_token: 'forged', openid: 'x' } })).result.data).toBeUndefined()
+    await call('/__test/script', { json: { key: 'cloud.login', value: 'fail' } })
+    expect((await call('/cloud/login', { json: sandboxAuth('13800000003') })).result.data).toBeUndefined()
+  })
+})
+
+describe('stand-in: unread counts, version, geocoding', () => {
+  it('myMessage pages the buyer conversations with noReadNum; myMessageNum is the shop side; 403 without a token', async () => {
+    const page = await call('/api/MessageCenter/page?current=1&size=10&type=0', { token: SEEDED_TOKENS.buyer })
+    expect(page.data.records.map((r: any) => [r.name, r.noReadNum])).toEqual([
+      ['朵朵女装', 2],
+      ['步步鞋坊', 1],
+    ])
+    expect((await call('/api/MessageCenter/myMessageNum', { token: SEEDED_TOKENS.merchant })).data).toBe(3)
+    expect((await call('/api/MessageCenter/myMessageNum', { token: SEEDED_TOKENS.buyer })).data).toBe(0)
+    expect((await call('/api/MessageCenter/page?current=1&size=10&type=0')).code).toBe(403)
+  })
+
+  it('gengxin answers the current release, or what a test scripted', async () => {
+    expect((await call('/api/app/getVersion', { form: { lb: '1' } })).data).toMatchObject({ ver: '1.1.0', apkUrl: expect.stringMatching(/^https:/) })
+    await call('/__test/script', { json: { key: 'version.next', value: { ver: '1.2.0', isqz: 1, apkUrl: 'https://x/a.apk' } } })
+    expect((await call('/api/app/getVersion', { form: { lb: '1' } })).data).toMatchObject({ ver: '1.2.0', isqz: 1 })
+  })
+
+  it.each([
+    ['115.81,32.89', { city: '阜阳市', district: '颍州区' }],
+    ['115.26,33.04', { city: '阜阳市', district: '临泉县' }],
+  ])('regeo %s', async (location, expected) => {
+    const res = await call(`/map/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=${encodeURIComponent(location)}&output=json`)
+    expect(res.regeocode.addressComponent).toMatchObject(expected)
+  })
+
+  it('regeo: a wrong key has no regeocode; an unknown place has no addressComponent', async () => {
+    expect(await call('/map/amap/v3/geocode/regeo?key=WRONG&location=115.81,32.89&output=json')).not.toHaveProperty('regeocode')
+    const far = await call('/map/amap/v3/geocode/regeo?key=0123456789abcdef0123456789abcdef&location=100,20&output=json')
+    expect(far.regeocode).not.toHaveProperty('addressComponent')
+  })
+})
