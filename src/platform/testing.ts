@@ -5,7 +5,7 @@ import { memoryStorage } from './storage'
 import { recordingDialogs } from './dialogs'
 import { fixedDevice, type DeviceInfo } from './device'
 import { createEventBus } from './events'
-import { globalTimers } from './timers'
+import type { TimerId, TimerService } from './timers'
 import type { HttpRequest, HttpResponse, HttpTransport, UploadRequest, UploadResponse } from './http'
 
 export interface RecordedRequest {
@@ -42,6 +42,61 @@ export function scriptedTransport(answer: (req: HttpRequest) => HttpResponse | P
   return transport
 }
 
+/** Timers that remember what they started, so a test can stop what an earlier test left running. */
+export function trackingTimers(): TimerService & { cancelAll(): void } {
+  const live = new Set<TimerId>()
+  return {
+    setTimeout(fn, ms) {
+      const id = globalThis.setTimeout(() => {
+        live.delete(id)
+        fn()
+      }, ms)
+      live.add(id)
+      return id
+    },
+    clearTimeout(id) {
+      if (id == null) return
+      live.delete(id)
+      globalThis.clearTimeout(id)
+    },
+    setInterval(fn, ms) {
+      const id = globalThis.setInterval(fn, ms)
+      live.add(id)
+      return id
+    },
+    clearInterval(id) {
+      if (id == null) return
+      live.delete(id)
+      globalThis.clearInterval(id)
+    },
+    cancelAll() {
+      for (const id of live) {
+        globalThis.clearTimeout(id)
+        globalThis.clearInterval(id)
+      }
+      live.clear()
+    },
+  }
+}
+
+const cleanups: (() => void)[] = []
+
+/** Something to undo before the next test starts (an app to unmount, timers to stop). */
+export function onTestCleanup(fn: () => void) {
+  cleanups.push(fn)
+}
+
+/** Unmounts what earlier tests mounted and stops the timers they left running. */
+export function cleanupTestPlatform() {
+  while (cleanups.length) {
+    try {
+      cleanups.pop()!()
+    } catch {
+      // already gone
+    }
+  }
+}
+
 export interface TestPlatformOptions {
   storage?: Record<string, unknown>
   device?: Partial<DeviceInfo>
@@ -49,6 +104,7 @@ export interface TestPlatformOptions {
 }
 
 export function installTestPlatform(options: TestPlatformOptions = {}) {
+  cleanupTestPlatform()
   clearServices()
   const storage = memoryStorage(options.storage)
   const dialogs = recordingDialogs()
@@ -58,7 +114,9 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   provideService('dialogs', dialogs)
   provideService('device', device)
   provideService('events', events)
-  provideService('timers', globalTimers)
+  const timers = trackingTimers()
+  onTestCleanup(() => timers.cancelAll())
+  provideService('timers', timers)
   if (options.transport) provideService('transport', options.transport)
   return { storage, dialogs, device, events }
 }

@@ -4,7 +4,7 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Lazyload } from 'vant'
 import { operations } from '@/api/operations'
-import { installTestPlatform, scriptedTransport } from '@/platform/testing'
+import { installTestPlatform, scriptedTransport, onTestCleanup } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { memoryHistory } from '@/platform/runtime/history'
 import RuntimeRoot from '@/platform/runtime/RuntimeRoot.vue'
@@ -91,6 +91,7 @@ export async function mountApp(options: MountOptions = {}) {
       ],
     },
   })
+  onTestCleanup(() => wrapper.unmount())
   await runtime.start()
   await settle()
   return { wrapper, runtime, history, backend, store: useStore(), ...platform }

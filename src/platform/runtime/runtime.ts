@@ -246,11 +246,17 @@ export class PageRuntime {
     return this.queue.then(() => undefined)
   }
 
+  /** The app came to the foreground: the app's show hooks, then the top page's. */
   appShow() {
     for (const fn of this.appHooks.show) fn()
+    const top = this.top()
+    if (top?.loaded) runHooks(top, 'show')
   }
 
+  /** The app went to the background: the top page's hide hooks, then the app's. */
   appHide() {
+    const top = this.top()
+    if (top?.loaded) runHooks(top, 'hide')
     for (const fn of this.appHooks.hide) fn()
   }
 

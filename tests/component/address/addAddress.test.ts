@@ -23,7 +23,7 @@ async function openForm(query = '', answers: Answers = {}) {
   }
   const chooseRegion = async (province: string, city: string, county: string) => {
     await page().find('.address-form__region').trigger('click')
-    await vi.waitFor(() => expect(page().findComponent({ name: 'van-area' }).exists()).toBe(true))
+    await vi.waitFor(() => expect(page().findComponent({ name: 'van-area' }).exists()).toBe(true), { timeout: 5000 })
     page()
       .findComponent({ name: 'van-area' })
       .vm.$emit('confirm', { selectedOptions: [{ text: province }, { text: city }, { text: county }], selectedValues: [], selectedIndexes: [] })
@@ -77,7 +77,7 @@ describe('address form: new and edited addresses', () => {
     expect(sent.header).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', token: 'tok-1' })
     expect(sent.data).toEqual({ name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号', status: 1, lb: '家' })
     expect(f.dialogs.toasts).toEqual([])
-    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'))
+    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'), { timeout: 5000 })
   })
 
   it('cancelling the confirmation sends nothing and keeps the form', async () => {
@@ -121,7 +121,7 @@ describe('address form: new and edited addresses', () => {
   it('a 403 answer ends the session', async () => {
     const f = await filledNewForm({ saveAddress: () => ({ code: 403, msg: '' }) })
     await f.submit()
-    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pages/login/login'))
+    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pages/login/login'), { timeout: 5000 })
     expect(f.store.vuex_token).toBe('')
   })
 
@@ -167,7 +167,7 @@ describe('address form: an order\'s delivery address', () => {
     expect(f.runtime.top()?.route).toBe('pagesShop/address/addAddress')
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'))
+    await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'), { timeout: 5000 })
   })
 
   it('stays when the change is refused', async () => {

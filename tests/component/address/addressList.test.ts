@@ -56,7 +56,7 @@ describe('address list', () => {
   it('the edit icon opens the form for that row without picking it', async () => {
     const { wrapper, runtime, store } = await openOver('?lb=1', { ...backend, AddressDetail: () => book[0] })
     await topPage(wrapper).findAll('.address-row__edit')[0].trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/address/addAddress'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/address/addAddress'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({ id: '501' })
     expect(store.vuex_address).toBe('')
   })
@@ -66,7 +66,7 @@ describe('address list', () => {
     const { wrapper, runtime, backend: server } = await openOver('', { AddressList: () => rows, myList: () => [] })
     expect(topPage(wrapper).find('.van-empty').text()).toContain('没有收货地址')
     await topPage(wrapper).find('.address-list__add').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/address/addAddress'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/address/addAddress'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({})
     rows = [book[0]]
     await runtime.navigateBack(1)

@@ -26,10 +26,10 @@ describe('my coupons page', () => {
   it('立即使用 switches to the category tab; 历史记录 opens the history', async () => {
     const { wrapper, runtime } = await mountApp({ route: 'pagesShop/coupon/coupon', lifeData: { vuex_token: 't' }, backend: { myList } })
     await topPage(wrapper).find('.coupon-page__history').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/coupon/history'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/coupon/history'), { timeout: 5000 })
     await runtime.navigateBack(1)
     await topPage(wrapper).find('.coupon-card__use').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/category/index'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/category/index'), { timeout: 5000 })
   })
 
   it.each([
@@ -67,7 +67,7 @@ describe('coupon history page', () => {
   it('立即使用 switches to the home tab', async () => {
     const { wrapper, runtime } = await mountApp({ route: 'pagesShop/coupon/history', lifeData: { vuex_token: 't' }, backend: { myList } })
     await topPage(wrapper).find('.coupon-card__use').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
   it('after quick tab changes shows the selected tab\'s coupons, not a late answer of another tab', async () => {

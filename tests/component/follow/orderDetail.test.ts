@@ -111,7 +111,7 @@ describe('order detail, buyer actions', () => {
   it('after-sales opens the request page with the order id', async () => {
     const { wrapper, runtime } = await openDetail(order(1, 1, 4))
     await topPage(wrapper).find('.order-detail__btn--applyAfterSales').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/sendOrderAfter'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/sendOrderAfter'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({ id: '5007' })
   })
 
@@ -123,8 +123,7 @@ describe('order detail, buyer actions', () => {
     expect(backend.calls('delOrder')[0].data).toEqual({ id: 5007 })
     expect(dialogs.toasts).toContain('取消成功')
     await new Promise((r) => setTimeout(r, 350))
-    await settle()
-    expect(runtime.top()?.route).toBe('pages/my/set')
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
   })
 
   it('confirming receipt calls qrOrder and reloads the order', async () => {

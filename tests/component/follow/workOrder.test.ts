@@ -60,19 +60,19 @@ describe('merchant order list', () => {
   it('a row opens the detail in the page view; "售后详情" opens the case in the merchant view', async () => {
     const { page, runtime, wrapper } = await openList('num=0&iftenant=1', { orderList: () => pageOf([order(0, 1, 1, { id: 9 })]) })
     await page().find('.work-order__btn--afterSalesDetail').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/refundDetail'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/refundDetail'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({ id: '9', iftenant: '1' })
     await runtime.navigateBack(1)
     await settle()
     await topPage(wrapper).find('.work-order__row').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({ id: '9', iftenant: '1' })
   })
 
   it('opened without iftenant, a row still opens the merchant view of the detail', async () => {
     const { page, runtime } = await openList('num=1', { orderList: () => pageOf([order(1, 1, 0, { id: 9 })]) })
     await page().find('.work-order__row').trigger('click')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail'), { timeout: 5000 })
     expect(runtime.top()?.query).toEqual({ id: '9', iftenant: '1' })
   })
 

@@ -88,3 +88,17 @@ describe('page runtime', () => {
     expect(wrapper.find('[data-tab="2"] .tab-bar__badge').text()).toBe('3')
   })
 })
+
+describe('app hooks', () => {
+  it('a return to the foreground runs the app show hooks and the top page show hooks', async () => {
+    const { runtime } = await mountApp({ route: 'pages/my/set' })
+    const seen: string[] = []
+    runtime.appHooks.show.push(() => seen.push('app show'))
+    runtime.appHooks.hide.push(() => seen.push('app hide'))
+    runtime.top()!.hooks.show.push(() => seen.push('page show'))
+    runtime.top()!.hooks.hide.push(() => seen.push('page hide'))
+    runtime.appHide()
+    runtime.appShow()
+    expect(seen).toEqual(['page hide', 'app hide', 'app show', 'page show'])
+  })
+})

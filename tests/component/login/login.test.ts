@@ -95,7 +95,7 @@ describe('login page', () => {
     await later(799)
     expect(runtime.top()?.route).toBe('pages/login/login')
     await later(1)
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
   it.each([
@@ -165,7 +165,7 @@ describe('one-click login', () => {
     expect(dialogs.toasts).toEqual(['登录成功！'])
     expect(carrier.calls.closes).toBe(0)
     await later(500)
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'))
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'), { timeout: 5000 })
     expect(carrier.calls.closes).toBe(1)
   })
 

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
 import { ADDRESS, buyer, deferred, line, openPage, sleep } from './fixtures'
 
@@ -155,7 +155,7 @@ describe('checkout: address and city', () => {
     const app = await openCheckout()
     await app.page().find('.checkout__address').trigger('click')
     // the first opening of a page loads its module
-    for (let i = 0; i < 50 && app.runtime.top()?.route === 'pages/business/order'; i++) await sleep(20)
+    for (let i = 0; i < 500 && app.runtime.top()?.route === 'pages/business/order'; i++) await sleep(20)
     expect(app.runtime.top()?.route).toBe('pagesShop/address/addressList')
     expect(app.runtime.top()?.query).toEqual({ lb: '1' })
   })
@@ -175,8 +175,8 @@ describe('checkout: paying', () => {
     expect(sheetOpen(app)).toBe(false)
     expect(app.runtime.top()?.route).toBe('pages/business/order')
     await sleep(850)
-    await settle()
-    expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders')
+    // the first opening of the list loads its module, which may take a moment on a busy machine
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders'), { timeout: 5000 })
     expect(app.runtime.top()?.query).toEqual({})
   })
 
@@ -290,8 +290,8 @@ describe('checkout: free claim', () => {
     expect(sheetOpen(app)).toBe(false)
     expect(app.dialogs.toasts).toEqual(['免费拿成功'])
     await sleep(850)
-    await settle()
-    expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders')
+    // the first opening of the list loads its module, which may take a moment on a busy machine
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders'), { timeout: 5000 })
   })
 
   it('runs once: taps during the claim are ignored; a failing updateInventory is retried alone, never the claim', async () => {

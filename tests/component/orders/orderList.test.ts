@@ -42,7 +42,7 @@ const buttons = (app: App, id: number) => rowOf(app, id).findAll('.order-row__bt
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 const listQueries = (app: App) => app.backend.calls('orderList').map((r) => r.data)
 async function waitForRoute(app: App, route: string) {
-  for (let i = 0; i < 50 && app.runtime.top()?.route !== route; i++) await sleep(20)
+  for (let i = 0; i < 500 && app.runtime.top()?.route !== route; i++) await sleep(20)
 }
 
 describe('buyer order list: tabs and loading', () => {

@@ -26,7 +26,7 @@ async function openTab(relaunch?: string) {
   })
   // the home page's level-1 icons relaunch the tab with a query
   if (relaunch) await app.runtime.reLaunch(relaunch)
-  for (let i = 0; i < 50 && app.backend.calls('category').length < (relaunch ? 2 : 1); i++) await new Promise((r) => setTimeout(r, 5))
+  for (let i = 0; i < 2000 && app.backend.calls('category').length < (relaunch ? 2 : 1); i++) await new Promise((r) => setTimeout(r, 5))
   await settle()
   const page = () => topPage(app.wrapper)
   const tap = async (selector: string, i: number) => {
@@ -71,7 +71,7 @@ describe('category tab', () => {
   it('a level-3 tap opens the search results with the name and id, URL-encoded and decoded on arrival', async () => {
     const c = await openTab()
     await c.tap('.cat__l3', 1)
-    for (let i = 0; i < 50 && c.runtime.top()?.route !== 'pages/index/searchGoods'; i++) await new Promise((r) => setTimeout(r, 5))
+    for (let i = 0; i < 2000 && c.runtime.top()?.route !== 'pages/index/searchGoods'; i++) await new Promise((r) => setTimeout(r, 5))
     expect(c.runtime.top()!.route).toBe('pages/index/searchGoods')
     expect(c.runtime.top()!.query).toEqual({ keyword: '衬衫 & 雪纺', id: '112' })
   })

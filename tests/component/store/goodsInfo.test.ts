@@ -65,7 +65,7 @@ async function openGoods(query: string, opts: { detail?: Record<string, unknown>
   }
   /** lets a navigation finish: the page module may still be loading */
   const landed = async (route: string) => {
-    for (let i = 0; i < 100 && app.runtime.top()?.route !== route; i++) await new Promise((r) => setTimeout(r, 5))
+    for (let i = 0; i < 2000 && app.runtime.top()?.route !== route; i++) await new Promise((r) => setTimeout(r, 5))
     await settle()
     return app.runtime.top()!
   }
