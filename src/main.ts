@@ -56,4 +56,5 @@ app.provide('runtime', runtime)
 app.mount('#app')
 // a phone shell (and the end-to-end tests) can drive navigation through this handle
 ;(window as any).__appRuntime = runtime
-void runtime.start()
+// the launch screen stays up until the first page has rendered
+void runtime.start().finally(() => document.getElementById('launch-screen')?.remove())
