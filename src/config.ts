@@ -19,7 +19,7 @@ export const config = {
   amapKey: setting(env.VITE_AMAP_KEY, '0123456789abcdef0123456789abcdef'),
   /** the second map provider's reverse geocoder and key */
   qqmapGeocoderUrl: setting(env.VITE_QQMAP_URL, '/map/qq/ws/geocoder/v1/'),
-  qqmapKey: setting(env.VITE_QQMAP_KEY, 'STANDIN-QQMAP-KEY'),
+  qqmapKey: setting(env.VITE_QQMAP_KEY, 'STAND-INQQM-APKEY-00000-00000-00000'),
   /** where the platform's cloud functions are called */
   cloudUrl: setting(env.VITE_CLOUD_URL, '/cloud'),
   /** where the payment sandbox reports a completed payment */
@@ -36,6 +36,8 @@ export const config = {
   afterSalesPictureUrl: setting(env.VITE_AFTER_SALES_PICTURE_URL, '/static/image/refund-success.svg'),
   /** the name under which the native update plugin is loaded */
   updatePluginName: setting(env.VITE_UPDATE_PLUGIN, 'Rt-updater'),
+  /** the address that the other systems' version request "/api/AppVersion/getVersion" is joined to */
+  otherVersionBase: setting(env.VITE_OTHER_VERSION_BASE, '/ios'),
   /** the place the home page uses until the buyer locates the phone */
   defaultPlace: {
     city: setting(env.VITE_DEFAULT_CITY, '阜阳市'),

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_HOME_HEADER_URL?: string
   readonly VITE_AFTER_SALES_PICTURE_URL?: string
   readonly VITE_UPDATE_PLUGIN?: string
+  readonly VITE_OTHER_VERSION_BASE?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_DISTRICT?: string
   readonly VITE_DEFAULT_LAT?: string

@@ -5,7 +5,7 @@
 
 import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
-import { openPayment, onPaid, type PaymentSession } from './payments'
+import { openPayment, onPaid, payments, type PaymentSession } from './payments'
 import { skuById, lowerStock, shopById, salePriceFen, seckillPriceFen } from './catalog'
 import { quoteCheckout, takeCoupon, releaseCoupon } from './coupons'
 import { addressById } from './addresses'
@@ -255,6 +255,8 @@ export const orders = defineFamily<OrdersState>(
       const payMethod = num(ctx.params.paymethod)
       if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
       order.payMethod = payMethod
+      // only the newest payment of an order can go through, so that it is never paid twice
+      closeOpenPayments(ctx.state, order.id)
       return payFor(ctx.state, order, user)
     },
     orderList(ctx) {
@@ -293,6 +295,8 @@ export const orders = defineFamily<OrdersState>(
       if (order.status === 0) {
         order.status = 97
         order.cancelTime = nowText()
+        // a payment still open for a cancelled order can no longer go through
+        if (order.paid !== 1) closeOpenPayments(ctx.state, order.id)
         // an unpaid order gives its coupon back
         if (order.paid !== 1 && String(order.useCouponId) !== '') releaseCoupon(ctx.state, user.id, order.useCouponId)
         return null
@@ -337,7 +341,7 @@ export const orders = defineFamily<OrdersState>(
     // the second map provider's reverse geocoder: location "lat,lng", key, answers address_component
     'GET /map/qq/ws/geocoder/v1/': (ctx) => {
       const key = String(ctx.params.key ?? '')
-      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(key) && key !== 'STANDIN-QQMAP-KEY') {
+      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(key)) {
         return { body: { status: 311, message: 'key格式错误' } }
       }
       const [lat, lng] = String(ctx.params.location ?? '')
@@ -427,7 +431,10 @@ function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredOrder {
     vipDeductionFen = Math.max(0, Math.round(num(quote.vipDeducitonFen)))
     yfPriceFen = Math.max(0, Math.round(num(quote.yfPriceFen)))
     if (String(useCouponId) !== '') deductionFen = Math.max(0, Math.round(num(takeCoupon(ctx.state, user.id, useCouponId, proTotalFen, product.id))))
-    payFen = payableFen({ goodsFen: proTotalFen, couponFen: deductionFen, vipFen: vipDeductionFen, feeFen: yfPriceFen, floor: 'beforeFee' })
+    // priced as the checkout shows it: once a coupon is chosen the 0.01 floor comes last; without a
+    // coupon it comes before the delivery fee, as the checkout applies its first coupon answer
+    const floor = String(useCouponId) !== '' ? 'last' : 'beforeFee'
+    payFen = payableFen({ goodsFen: proTotalFen, couponFen: deductionFen, vipFen: vipDeductionFen, feeFen: yfPriceFen, floor })
   }
 
   const id = s.nextOrderId++
@@ -492,6 +499,13 @@ function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredOrder {
 
 function payFor(state: ServerState, order: StoredOrder, user: StandInUser) {
   return openPayment(state, { kind: 'order', ref: { orderId: order.id }, amountFen: order.payFen, payMethod: order.payMethod, userId: user.id })
+}
+
+/** Closes the payment sessions of an order that are still open; completing one afterwards pays nothing. */
+function closeOpenPayments(state: ServerState, orderId: number) {
+  for (const session of payments.of(state).sessions) {
+    if (session.kind === 'order' && session.state === 'open' && String(session.ref.orderId) === String(orderId)) session.state = 'cancelled'
+  }
 }
 
 // A paid session makes its order paid once: stock and the flash-sale chance go down with the payment.

@@ -1,5 +1,7 @@
 // The published app versions: gengxin answers the latest release for a package kind (lb 1 Android).
-// Tests script the next answer under "version.next" (an AppVersion record, or null for none).
+// The other systems ask outside the operation table: POST "/ios/api/AppVersion/getVersion" with lb 2
+// answers the envelope with the release's iosUrl. Tests script the next answer under "version.next"
+// (gengxin) or "version.nextOther" (the other systems' request): an AppVersion record, or null for none.
 
 import { defineFamily } from '../core'
 
@@ -34,7 +36,18 @@ export const version = defineFamily<VersionState>(
       if (scripted && scripted.length) return scripted.shift() ?? null
       const latest = of(ctx.state).latest
       const { iosUrl: _ios, ...android } = latest
-      return Number(ctx.params.lb ?? 1) === 1 ? android : { name: latest.name, ver: latest.ver, isqz: latest.isqz, cnts: latest.cnts, iosUrl: latest.iosUrl }
+      return Number(ctx.params.lb ?? 1) === 1 ? android : otherRelease(latest)
+    },
+  }),
+  ({ of }) => ({
+    'POST /ios/api/AppVersion/getVersion': (ctx) => {
+      const scripted = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get('version.nextOther')
+      const data = scripted && scripted.length ? (scripted.shift() ?? null) : otherRelease(of(ctx.state).latest)
+      return { body: { code: 200, msg: '', data } }
     },
   }),
 )
+
+function otherRelease(latest: AppVersionRecord) {
+  return { name: latest.name, ver: latest.ver, isqz: latest.isqz, cnts: latest.cnts, iosUrl: latest.iosUrl }
+}

@@ -82,4 +82,12 @@ export const ordersApi = {
   delOrder: (id: Id) => api.delOrder<unknown>({ id }),
   qrOrder: (id: Id) => api.qrOrder<unknown>({ id }),
   updateOrderAddres: (change: OrderAddressChange) => api.updateOrderAddres<unknown>({ ...change }),
+  /** the merchant ships an order: express company name and code */
+  deliver: (body: { deliveryName: string; deliveryCode: string; id: Id }) => api.deliver<unknown>({ ...body }),
+  /** the order with its after-sales fields */
+  orderAfterDetail: (orderId: Id) => api.orderAfterDetail<Order>({ orderId }),
+  /** the buyer's after-sales request */
+  apply: (body: Record<string, unknown>) => api.apply<unknown>({ ...body }),
+  /** the merchant's audit of an after-sales request */
+  audit: (body: Record<string, unknown>) => api.audit<unknown>({ ...body }),
 }

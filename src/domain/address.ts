@@ -18,14 +18,7 @@ export interface Address {
 }
 
 /** What the address form edits. */
-export interface AddressForm {
-  name?: string
-  mobile?: string
-  province?: string
-  city?: string
-  county?: string
-  addr?: string
-}
+export type AddressForm = Pick<Address, 'name' | 'mobile' | 'province' | 'city' | 'county' | 'addr'>
 
 /** The label every save from this app sends. */
 export const HOME_LABEL = '家'
@@ -52,10 +45,14 @@ export function isDefaultAddress(address: Pick<Address, 'status'> | null | undef
   return address != null && address.status != null && String(address.status).trim() !== '' && Number(address.status) === 1
 }
 
-/** Whether the address list hands a row back: any `lb` other than 0 (the text "0" counts as 0). */
+/**
+ * Whether the address list hands a row back: any `lb` other than 0, compared loosely (the text "0" and
+ * an empty `lb=` count as 0).
+ */
 export function isPickMode(lb: unknown): boolean {
   if (lb === undefined || lb === null) return false
-  return String(lb).trim() !== '0'
+  const t = String(lb).trim()
+  return t !== '' && t !== '0' && Number(t) !== 0
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

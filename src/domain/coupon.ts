@@ -95,8 +95,11 @@ export function couponDate(endDate: unknown): string {
   return /\s\d{1,2}:\d{2}:\d{2}$/.test(t) ? t.slice(0, t.length - 9).trim() : t
 }
 
-/** What the history card shows at the right: a "立即使用" button, or an inert mark. */
-export function couponHistoryMark(coupon: Coupon): { kind: 'use' } | { kind: 'mark'; text: string } | { kind: 'none' } {
+/** What a coupon card offers at the right: a "立即使用" button, an inert mark, or nothing. */
+export type CouponMark = { kind: 'use' } | { kind: 'mark'; text: string } | { kind: 'none' }
+
+/** What the history card shows at the right, by the coupon's status. */
+export function couponHistoryMark(coupon: Coupon): CouponMark {
   switch (codeOf(coupon.status)) {
     case 0:
       return { kind: 'use' }

@@ -55,7 +55,8 @@ export interface PayableInput {
   /**
    * Where the 0.01 floor applies: 'last' (after the coupon, the deduction and the fee) is how the
    * checkout recomputes after a coupon choice; 'beforeFee' (after the coupon and the deduction, then
-   * the fee is added) is how it applies the first coupon answer, and how the backend prices orders.
+   * the fee is added) is how it applies the first coupon answer. The backend prices an order with a
+   * coupon by 'last' and one without by 'beforeFee', so that it asks for the amount the page showed.
    */
   floor?: 'last' | 'beforeFee'
 }

@@ -29,6 +29,18 @@ export function httpCloud(baseUrl: string): CloudService {
   }
 }
 
+/** A double: each call is kept and answered by the test's function (which may throw to fail the call). */
+export function fakeCloud(answer: (name: string, data: Record<string, unknown>) => unknown = () => ({ result: {} })) {
+  const calls: { name: string; data: Record<string, unknown> }[] = []
+  return {
+    calls,
+    async callFunction<T = any>({ name, data }: { name: string; data: Record<string, unknown> }): Promise<CloudResult<T>> {
+      calls.push({ name, data })
+      return (await answer(name, data)) as CloudResult<T>
+    },
+  } satisfies CloudService & Record<string, unknown>
+}
+
 let defaultBase = '/cloud'
 
 /** Sets where the browser build calls cloud functions, unless a shell has put its own client in place. */

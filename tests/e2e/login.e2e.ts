@@ -16,6 +16,17 @@ const HOME = active('pages/index/index')
 
 const session = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') || '{}'))
 
+/** The toast with this text is drawn on top: the point at its middle belongs to it, not to a view over it. */
+async function toastOnTop(page: Page, text: string) {
+  const toast = page.locator('.app-toast', { hasText: text })
+  await toast.waitFor()
+  const onTop = await toast.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+  expect(onTop).toBe(true)
+}
+
 /** Reloads and checks the session is still there and the app does not send the user back to login. */
 async function staysLoggedIn(page: Page, userId: number) {
   await page.reload()
@@ -92,7 +103,7 @@ describe('login in the browser', () => {
     await page.waitForSelector('.oneclick-sandbox__number:has-text("138****0001")')
     await page.locator('.oneclick-sandbox__check').check()
     await page.locator('.oneclick-sandbox__auth').click()
-    await page.waitForSelector('.app-toast:has-text("登录成功！")')
+    await toastOnTop(page, '登录成功！') // shown over the authorisation view, which closes 500 ms later
     await page.waitForSelector(HOME)
     await page.waitForSelector('.oneclick-sandbox', { state: 'detached' })
     expect((await session(page)).vuex_user.id).toBe(1001)
@@ -108,7 +119,7 @@ describe('login in the browser', () => {
     await phone.open('pages/login/login')
     await page.locator('.oneclick-sandbox__check').check()
     await page.locator('.oneclick-sandbox__auth').click()
-    await page.waitForSelector('.app-toast:has-text("登录失败")')
+    await toastOnTop(page, '登录失败')
     await page.waitForSelector('.oneclick-sandbox', { state: 'detached' })
     expect(await page.locator(LOGIN).count()).toBe(1)
     expect((await session(page)).vuex_token ?? '').toBe('')

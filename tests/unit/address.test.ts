@@ -23,7 +23,8 @@ describe('address checks, in their order', () => {
 describe('address rules', () => {
   it('reads the default flag and the pick switch loosely', () => {
     expect([1, '1', 0, '0', '', undefined].map((status) => isDefaultAddress({ status }))).toEqual([true, true, false, false, false, false])
-    expect([undefined, 0, '0', ' 0', 1, '1', '2'].map(isPickMode)).toEqual([false, false, false, false, true, true, true])
+    // an empty lb= counts as 0, as a loose comparison with 0 has it
+    expect([undefined, 0, '0', ' 0', '', 1, '1', '2'].map(isPickMode)).toEqual([false, false, false, false, false, true, true, true])
   })
 
   it('joins region and street with no separator', () => {

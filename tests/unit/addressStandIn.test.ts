@@ -1,16 +1,9 @@
 /// <reference types="node" />
 import { describe, it, expect } from 'vitest'
 import { ApiError, type Ctx, type ServerState } from '../../server/core'
-import { families } from '../../server/families'
+import { freshState } from './standInState'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { addresses, addressById } from '../../server/families/addresses'
-
-function freshState(): ServerState {
-  const settings = { smsCode: '246810', testMode: true }
-  const state = { __settings: settings } as ServerState
-  for (const f of families) state[f.name] = f.seed(settings)
-  return state
-}
 
 function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = SEEDED_TOKENS.buyer) {
   return addresses.handlers[op]({ params, state, token } as Ctx) as any

@@ -38,9 +38,12 @@ describe('version decision', () => {
 })
 
 describe('checkUpdater', () => {
-  async function run(osName: string, answer: unknown) {
+  const OTHER = '/ios/api/AppVersion/getVersion'
+  async function run(osName: string, answer: unknown, otherAnswer: unknown = undefined) {
     const updater = fakeUpdater()
-    const app = await mountApp({ route: 'pages/applyDd/applyDd', device: { osName }, services: { 'updater:Rt-updater': updater }, backend: { gengxin: () => answer } })
+    const backend: Record<string, (p: Record<string, any>) => unknown> = { gengxin: () => answer }
+    if (otherAnswer !== undefined) backend[OTHER] = () => otherAnswer
+    const app = await mountApp({ route: 'pages/applyDd/applyDd', device: { osName }, services: { 'updater:Rt-updater': updater }, backend })
     await checkUpdater()
     return { ...app, updater }
   }
@@ -48,15 +51,29 @@ describe('checkUpdater', () => {
   it('on Android asks gengxin with lb 1 and starts the plugin for a new version', async () => {
     const { backend, updater } = await run('android', base)
     expect(backend.calls('gengxin').map((c) => c.data)).toEqual([{ lb: 1 }])
+    expect(backend.calls(OTHER)).toEqual([])
     expect(updater.started.map((o) => o.verCode)).toEqual(['1.2.0'])
   })
 
-  it('shows nothing for a failed call; asks nothing on other systems', async () => {
+  it('shows nothing for a failed call', async () => {
     const failed = await run('android', { code: 500, msg: '服务繁忙' })
     expect(failed.updater.started).toEqual([])
     expect(failed.dialogs.toasts).toEqual(['服务繁忙'])
-    const ios = await run('ios', base)
+  })
+
+  it('on other systems asks the version request with lb 2, outside the reply handling, and offers iosUrl', async () => {
+    const ios = await run('ios', base, { name: '发现新版本', ver: '1.2.0', isqz: '1', cnts: '', iosUrl: 'https://apps.example/ios' })
     expect(ios.backend.calls('gengxin')).toEqual([])
-    expect(ios.updater.started).toEqual([])
+    const [req] = ios.backend.calls(OTHER)
+    expect([req.method, req.data]).toEqual(['POST', { lb: 2 }])
+    expect(req.header).not.toHaveProperty('token')
+    expect(ios.updater.started).toEqual([expect.objectContaining({ downUrl: 'https://apps.example/ios', hidCancelbtn: true, con: '未知问题' })])
+
+    // a refusal, no answer or an answer without iosUrl: nothing shown, nothing said
+    for (const answer of [{ code: 500, msg: '服务繁忙' }, null, { ...base, apkUrl: 'https://dl.example/app.apk' }]) {
+      const quiet = await run('ios', base, answer)
+      expect(quiet.updater.started).toEqual([])
+      expect(quiet.dialogs.toasts).toEqual([])
+    }
   })
 })

@@ -1,16 +1,9 @@
 /// <reference types="node" />
 import { describe, it, expect } from 'vitest'
 import { type Ctx, type ServerState } from '../../server/core'
-import { families } from '../../server/families'
+import { freshState } from './standInState'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { coupons, quoteCheckout, releaseCoupon, takeCoupon } from '../../server/families/coupons'
-
-function freshState(): ServerState {
-  const settings = { smsCode: '246810', testMode: true }
-  const state = { __settings: settings } as ServerState
-  for (const f of families) state[f.name] = f.seed(settings)
-  return state
-}
 
 function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = SEEDED_TOKENS.buyer) {
   return coupons.handlers[op]({ params, state, token } as Ctx) as any

@@ -85,6 +85,14 @@ describe('stand-in: unread counts, version, geocoding', () => {
     expect((await call('/api/app/getVersion', { form: { lb: '1' } })).data).toMatchObject({ ver: '1.2.0', isqz: 1 })
   })
 
+  it("the other systems' version request answers the envelope with iosUrl, or what a test scripted", async () => {
+    const other = await call('/ios/api/AppVersion/getVersion', { form: { lb: '2' } })
+    expect(other).toMatchObject({ code: 200, data: { ver: '1.1.0', iosUrl: expect.stringMatching(/^https:/) } })
+    expect(other.data).not.toHaveProperty('apkUrl')
+    await call('/__test/script', { json: { key: 'version.nextOther', value: null } })
+    expect(await call('/ios/api/AppVersion/getVersion', { form: { lb: '2' } })).toMatchObject({ code: 200, data: null })
+  })
+
   it.each([
     ['115.81,32.89', { city: '阜阳市', district: '颍州区' }],
     ['115.26,33.04', { city: '阜阳市', district: '临泉县' }],

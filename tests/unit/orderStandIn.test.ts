@@ -2,6 +2,7 @@ import { request } from 'node:http'
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { fenOf, formatFen, payableFen } from '../../src/domain/money'
 
 const standIn = createStandIn({ testMode: true, smsCode: '246810' })
 let url = ''
@@ -86,6 +87,23 @@ describe('stand-in orders: placing and paying', () => {
     expect(reuse).toMatchObject({ code: 500, msg: '优惠券已使用' })
   })
 
+  it('asks for the amount the checkout shows, also when a coupon takes the total below zero before the fee', async () => {
+    // 纯棉宽松短袖T恤 白色 S, 59 yuan: a 6 yuan fee below 99 and a 5 % member deduction; coupon 702 made worth 60
+    ;(standIn.state.coupons as any).coupons.find((c: any) => c.id === 702).deductFen = 6000
+    const line = { attrValueId: 50013, payNum: 1 }
+    const quote = (await call('/api/Coupon/loadCounp?price=59.00&id=3003', { token: buyer, method: 'GET' })).data
+    const coupon = quote.coupons.find((c: any) => c.id === 702)
+    const shown = (chosen?: { deductPrice: unknown }) =>
+      Number(formatFen(payableFen({ goodsFen: 5900, couponFen: fenOf(chosen?.deductPrice), vipFen: fenOf(quote.vipDeduciton), feeFen: fenOf(quote.yfPrice), floor: chosen ? 'last' : 'beforeFee' })))
+    // 59 - 60 - 2.95 + 6
+    expect(shown(coupon)).toBe(2.05)
+    const withCoupon = await call('/api/Orders/doPay', { token: buyer, json: order({ orderItems: [line], useCouponId: 702 }) })
+    expect(withCoupon.data.amount).toBe(shown(coupon))
+    const without = await call('/api/Orders/doPay', { token: buyer, json: order({ orderItems: [line] }) })
+    expect(without.data.amount).toBe(shown())
+    expect(without.data.amount).toBe(62.05)
+  })
+
   it.each([
     ['a coupon above the threshold', { orderItems: [{ attrValueId: 50013, payNum: 1 }], useCouponId: 701 }, '未达到优惠券使用门槛'],
     ["another buyer's coupon", { useCouponId: 709 }, '优惠券不存在'],
@@ -120,6 +138,22 @@ describe('stand-in orders: placing and paying', () => {
     expect(await call('/api/Orders/repay', { token: buyer, form: { id: 5017, paymethod: 1, platform: 2 } })).toMatchObject({ code: 500, msg: '订单已退款，无法支付' })
     expect(await call('/api/Orders/repay', { token: promoter, form: { id: 5001, paymethod: 1, platform: 2 } })).toMatchObject({ code: 500, msg: '订单不存在' })
     expect(await call('/api/Orders/repay', { form: { id: 5001, paymethod: 1 } })).toMatchObject({ code: 403 })
+  })
+
+  it('takes no money twice or for a cancelled order: only the newest open payment of an order goes through', async () => {
+    const placed = await call('/api/Orders/doPay', { token: buyer, json: order() })
+    const o = await newestOrder()
+    const repaid = await call('/api/Orders/repay', { token: buyer, form: { id: o.id, paymethod: 2, platform: 2 } })
+    expect((await complete(placed.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await complete(repaid.data.sessionId, 'paid')).state).toBe('paid')
+    expect((await detail(buyer, o.id)).data.paid).toBe(1)
+
+    await call('/api/Orders/doPay', { token: buyer, json: order() })
+    const unpaid = await newestOrder()
+    const open = await call('/api/Orders/repay', { token: buyer, form: { id: unpaid.id, paymethod: 1, platform: 2 } })
+    expect((await call('/api/Orders/delOrder', { token: buyer, form: { id: unpaid.id } })).code).toBe(200)
+    expect((await complete(open.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await detail(buyer, unpaid.id)).data).toMatchObject({ status: 97, paid: 0 })
   })
 
   it('a flash-sale order takes the flash-sale price and uses up one chance when paid; none is placed without chances', async () => {
@@ -233,11 +267,11 @@ describe('stand-in orders: lists and actions', () => {
 describe("stand-in: the second map provider's reverse geocoder", () => {
   const geo = (qs: string) => call('/map/qq/ws/geocoder/v1/?' + qs, { method: 'GET' })
   it('answers the city of known coordinates and a status for bad requests', async () => {
-    const ok = await geo('location=32.8906,115.8145&key=STANDIN-QQMAP-KEY&output=json')
+    const ok = await geo('location=32.8906,115.8145&key=STAND-INQQM-APKEY-00000-00000-00000&output=json')
     expect(ok).toMatchObject({ status: 0, result: { address_component: { city: '阜阳市', district: '颍州区' } } })
     expect((await geo('location=31.8557,117.2352&key=ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123')).result.address_component.city).toBe('合肥市')
-    expect((await geo('location=,&key=STANDIN-QQMAP-KEY')).status).toBe(310)
+    expect((await geo('location=,&key=STAND-INQQM-APKEY-00000-00000-00000')).status).toBe(310)
     expect((await geo('location=32.89,115.81&key=bad')).status).toBe(311)
-    expect((await geo('location=10,10&key=STANDIN-QQMAP-KEY')).status).toBe(347)
+    expect((await geo('location=10,10&key=STAND-INQQM-APKEY-00000-00000-00000')).status).toBe(347)
   })
 })

@@ -32,7 +32,7 @@ describe('address list', () => {
     expect(store.vuex_address).toBe('')
   })
 
-  it.each([['?lb=0'], ['']])('does not pick with %s', async (query) => {
+  it.each([['?lb=0'], ['?lb='], ['']])('does not pick with %s', async (query) => {
     const { wrapper, runtime, store } = await openOver(query)
     await topPage(wrapper).find('.address-row').trigger('click')
     await settle()

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { fakeOneClick, ERR_OTHER_LOGIN, ERR_USER_CLOSED } from '@/platform/oneClick'
-import type { CloudService } from '@/platform/cloud'
+import { fakeCloud as cloudDouble, type CloudService } from '@/platform/cloud'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -10,15 +10,7 @@ afterEach(() => {
 const USER = { token: 'tok-1', id: 1001, name: '小朵', avatarUrl: '/a.png', createTime: '2026-03-02 10:15:00', member: { isNew: 0 } }
 
 function fakeCloud(answer: (data: Record<string, unknown>) => unknown) {
-  const calls: { name: string; data: Record<string, unknown> }[] = []
-  const cloud: CloudService & { calls: typeof calls } = {
-    calls,
-    async callFunction({ name, data }) {
-      calls.push({ name, data })
-      return answer(data) as any
-    },
-  }
-  return cloud
+  return cloudDouble((_name, data) => answer(data))
 }
 
 async function openLogin(backend: Record<string, any> = {}, opts: { oneClick?: ReturnType<typeof fakeOneClick>; cloud?: CloudService } = {}) {
@@ -159,7 +151,7 @@ describe('one-click login', () => {
     const { carrier, cloud, backend, dialogs, store, runtime, later } = await openLogin({ AccountyjLogin: () => USER })
     carrier.authorize({ openid: 'oid-7', access_token: 'at-7' })
     await later(0)
-    expect((cloud as any).calls).toEqual([{ name: 'login', data: { access_token: 'at-7', openid: 'oid-7' } }])
+    expect((cloud as ReturnType<typeof fakeCloud>).calls).toEqual([{ name: 'login', data: { access_token: 'at-7', openid: 'oid-7' } }])
     expect(backend.calls('AccountyjLogin')[0].data).toEqual({ mobile: '13800000009' })
     expect(store.vuex_token).toBe('tok-1')
     expect(dialogs.toasts).toEqual(['登录成功！'])

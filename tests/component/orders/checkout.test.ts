@@ -118,7 +118,7 @@ describe('checkout: address and city', () => {
     expect(text(app, '.checkout__consignee')).toBe('小朵13800000001')
     expect(text(app, '.checkout__address-line')).toBe('家颍州区文峰路88号')
     const geo = app.backend.calls('/map/qq/ws/geocoder/v1/')
-    expect(geo[0].data).toMatchObject({ key: 'STANDIN-QQMAP-KEY', output: 'json' })
+    expect(geo[0].data).toMatchObject({ key: 'STAND-INQQM-APKEY-00000-00000-00000', output: 'json' })
   })
 
   it('with a chosen address asks no default; writes the city of its coordinates; a failed lookup changes nothing', async () => {

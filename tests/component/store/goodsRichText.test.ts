@@ -21,4 +21,10 @@ describe('the server HTML renderer', () => {
     expect(out).toContain('<h3>设计</h3><ul><li><strong>棉</strong></li></ul>')
     expect(mount(RichText, { props: { html: null } }).text()).toBe('')
   })
+
+  it('opens links outside the page', () => {
+    const out = mount(RichText, { props: { html: '<a href="https://shop.example/x">详情</a>' } }).find('a').element
+    expect(out.getAttribute('target')).toBe('_blank')
+    expect(out.getAttribute('rel')).toBe('noopener noreferrer')
+  })
 })

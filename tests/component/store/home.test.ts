@@ -182,6 +182,21 @@ describe('home page: locating', () => {
     expect(h.backend.calls('updatemember')).toHaveLength(0)
   })
 
+  it.each([
+    ['a municipality (no city named)', { province: '上海市', city: [], district: '黄浦区' }, { vuex_addressName: '上海市', vuex_district: '黄浦区' }, '上海市黄浦区'],
+    ['a city without districts', { province: '广东省', city: '东莞市', district: [] }, { vuex_addressName: '东莞市', vuex_district: '东莞市' }, '广东省东莞市'],
+  ])('a place the geocoder names only in part: %s stores no empty name', async (_name, component, stored, located) => {
+    const h = await openHome({
+      lifeData: { vuex_token: 't', vuex_user: { id: 1001 }, vuex_addName: 'x' },
+      backend: { [REGEO]: () => ({ __raw: { status: '1', regeocode: { addressComponent: component } } }) },
+    })
+    h.location.answer({ latitude: 31.23, longitude: 121.47 })
+    await h.tap('.home__relocate')
+    expect(h.store).toMatchObject({ ...stored, vuex_addressArea: stored.vuex_district })
+    expect(h.backend.calls('updatemember')[0].data).toEqual({ positioningCity: located })
+    expect(h.feed().at(-1)).toMatchObject({ current: 1, addRes: stored.vuex_addressName })
+  })
+
   it('a cancelled relocation asks for no position', async () => {
     const h = await openHome()
     h.dialogs.answerNextModal(false)
