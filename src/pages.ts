@@ -1,24 +1,12 @@
 // The page table: every screen of the app in registration order, with its title bar,
 // the tab bar and the app-level settings. The page runtime reads it once at launch.
 
-export type TitleBar = 'system' | 'custom'
+import type { WindowStyle } from '@/platform/runtime/runtime'
 
-export interface PageEntry {
-  route: string
-  title: string
-  titleBar: TitleBar
-  /** background of the system title bar */
-  background: string
-  /** colour of the title and the status-bar text */
-  textColor: 'black' | 'white'
-  bounce: 'none' | 'vertical'
-  /** colour shown in the areas revealed by over-scrolling */
-  bounceBackground?: string
-  /** the system bar is drawn transparent over the content */
-  transparentBar?: boolean
-  /** a tab page: opened by switching tab, a root of the page stack */
-  tab?: boolean
-}
+export type TitleBar = WindowStyle['titleBar']
+
+/** A route's window: title, title bar, colours and bounce; a tab page is a root of the stack. */
+export type PageEntry = WindowStyle
 
 export const pages: readonly PageEntry[] = [
   { route: 'pages/index/index', title: '', titleBar: 'custom', background: '#ffffff', textColor: 'black', bounce: 'none', tab: true },

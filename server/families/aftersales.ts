@@ -4,7 +4,7 @@
 
 import { defineFamily, refuse, num, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
-import { orderById, orderRecord, type StoredOrder } from './orders'
+import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from './orders'
 import { shopById } from './catalog'
 
 export interface ExpressCompanyRow {
@@ -65,20 +65,6 @@ function shopOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
   if (!user.tenant) throw refuse('您还不是商家')
   const order = orderById(ctx.state, id)
   if (!order || !isShopOf(user, order)) throw refuse('订单不存在')
-  return order
-}
-
-/** The order as its buyer may act on it. */
-function buyerOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
-  const order = orderById(ctx.state, id)
-  if (!order || order.memberId !== user.id || order.deleted) throw refuse('订单不存在')
-  return order
-}
-
-/** The order as either side may see it. */
-function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
-  const order = orderById(ctx.state, id)
-  if (!order || !((order.memberId === user.id && !order.deleted) || isShopOf(user, order))) throw refuse('订单不存在')
   return order
 }
 

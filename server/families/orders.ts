@@ -237,7 +237,7 @@ export const orders = defineFamily<OrdersState>(
     },
     updateInventory(ctx) {
       const user = requireUser(ctx)
-      const order = ownOrder(ctx, user, ctx.params.orderId)
+      const order = buyerOrder(ctx, user, ctx.params.orderId)
       if (!order.freeId) throw refuse('该订单不是免费拿订单')
       if (!order.inventorySettled) {
         for (const item of order.items) lowerStock(ctx.state, item.attrValueId, item.payNum)
@@ -247,7 +247,7 @@ export const orders = defineFamily<OrdersState>(
     },
     repay(ctx) {
       const user = requireUser(ctx)
-      const order = ownOrder(ctx, user, ctx.params.id)
+      const order = buyerOrder(ctx, user, ctx.params.id)
       if (order.status === 97) throw refuse('订单已取消，无法支付')
       if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
       if (order.paid === 1) throw refuse('订单已支付，请勿重复支付')
@@ -291,7 +291,7 @@ export const orders = defineFamily<OrdersState>(
     },
     delOrder(ctx) {
       const user = requireUser(ctx)
-      const order = ownOrder(ctx, user, ctx.params.id)
+      const order = buyerOrder(ctx, user, ctx.params.id)
       if (order.status === 0) {
         order.status = 97
         order.cancelTime = nowText()
@@ -309,7 +309,7 @@ export const orders = defineFamily<OrdersState>(
     },
     qrOrder(ctx) {
       const user = requireUser(ctx)
-      const order = ownOrder(ctx, user, ctx.params.id)
+      const order = buyerOrder(ctx, user, ctx.params.id)
       if (order.status !== 1) throw refuse(order.status === 0 ? '订单尚未发货' : '订单已确认收货')
       if (order.refundStatus === 1 || order.refundStatus === 3) throw refuse('售后处理中，暂不能确认收货')
       order.status = 2
@@ -319,7 +319,7 @@ export const orders = defineFamily<OrdersState>(
     updateOrderAddres(ctx) {
       const user = requireUser(ctx)
       const p = ctx.params
-      const order = ownOrder(ctx, user, p.id)
+      const order = buyerOrder(ctx, user, p.id)
       if (!(order.paid === 1 && order.status === 0 && order.refundStatus === 0)) throw refuse('订单已发货，无法修改地址')
       const text = (v: unknown) => String(v ?? '').trim()
       const mobile = text(p.mobile)
@@ -536,14 +536,15 @@ export function orderById(state: ServerState, id: unknown): StoredOrder | undefi
   return orders.of(state).orders.find((o) => String(o.id) === String(id).trim())
 }
 
-function ownOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
+/** The order as its buyer may act on it. */
+export function buyerOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
   const order = orderById(ctx.state, id)
   if (!order || order.memberId !== user.id || order.deleted) throw refuse('订单不存在')
   return order
 }
 
 /** The buyer sees their own orders, the merchant the orders of their shop. */
-function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
+export function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
   const order = orderById(ctx.state, id)
   const isShop = !!user.tenant && num(user.tenant.id, NaN) === order?.tenantId
   if (!order || (order.memberId !== user.id && !isShop) || (order.deleted && !isShop)) throw refuse('订单不存在')

@@ -21,3 +21,9 @@ export function applyPage<T>(list: readonly T[], current: number, page: Partial<
 export function hasMore(current: number, pages: number): boolean {
   return current < pages
 }
+
+/** The tab a `num` query selects: a whole number below `count`, the first tab otherwise. */
+export function tabFromQuery(num: unknown, count: number): number {
+  const n = Number(String(num ?? '').trim())
+  return Number.isInteger(n) && n >= 0 && n < count ? n : 0
+}

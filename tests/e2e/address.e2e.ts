@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startJourney, type Journey } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useJourney, active } from './harness'
 
-let j: Journey
-beforeAll(async () => {
-  j = await startJourney()
-})
-afterAll(async () => {
-  await j?.close()
-})
-beforeEach(async () => {
-  await j.control('/__test/reset')
-})
+const j = useJourney({ resetEachTest: true })
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 const LIST = active('pagesShop/address/addressList')
 const FORM = active('pagesShop/address/addAddress')
 

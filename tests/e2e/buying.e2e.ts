@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startJourney, type Journey, type Phone } from './harness'
+import { useJourney, active, type Phone } from './harness'
 
-let j: Journey
-beforeAll(async () => {
-  j = await startJourney()
-})
-afterAll(async () => {
-  await j?.close()
-})
-beforeEach(async () => {
-  await j.control('/__test/reset')
-})
+const j = useJourney({ resetEachTest: true })
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 const CHECKOUT = active('pages/business/order')
 const LIST = active('pagesShop/orders/orders')
 

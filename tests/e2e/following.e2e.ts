@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startJourney, type Journey, type Phone } from './harness'
+import { useJourney, active, type Phone } from './harness'
 
-let j: Journey
+const j = useJourney()
 let merchant: Phone
 let buyer: Phone
 
 beforeAll(async () => {
-  j = await startJourney()
   merchant = await j.phone({ as: 'merchant' })
   buyer = await j.phone({ as: 'buyer' })
 })
-afterAll(async () => {
-  await j?.close()
-})
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 const LIST = 'pagesShop/workbench/workOrder'
 const DETAIL = 'pagesShop/orders/orderDetail'
 const REQUEST = 'pagesShop/orders/sendOrderAfter'

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startJourney, type Journey } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useJourney, active } from './harness'
 
-let j: Journey
-beforeAll(async () => {
-  j = await startJourney()
-})
-afterAll(async () => {
-  await j?.close()
-})
+const j = useJourney()
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 
 describe('app frame in the browser', () => {
   it('boots on the home route under the tab bar, switches tabs, opens a route by its path, goes back', async () => {

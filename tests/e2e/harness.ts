@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
@@ -26,6 +27,16 @@ export function chromiumPath(): string {
   }
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 }
+
+/** The flags every journey starts Chromium with: no GPU, no QUIC, no calls home. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
+}
+
+/** The selector of the page on top of the stack when it shows `route`. */
+export const active = (route: string) => `.page-host--active[data-route="${route}"]`
 
 export interface Journey {
   url: string
@@ -49,8 +60,7 @@ export async function startJourney(): Promise<Journey> {
   if (!existsSync(distDir)) throw new Error('no build: run `npm run build` first')
   const standIn = createStandIn({ testMode: true, distDir, smsCode: '246810' })
   const url = await standIn.listen(0)
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args })
+  const browser = await launchChromium()
   const contexts: BrowserContext[] = []
   return {
     url,
@@ -111,4 +121,30 @@ export async function startJourney(): Promise<Journey> {
       }
     },
   }
+}
+
+/**
+ * One journey for the test file: started before its first test, closed after its last, and with
+ * `resetEachTest` the stand-in's state reset before each test. The object forwards to the journey.
+ */
+export function useJourney(options: { resetEachTest?: boolean } = {}): Journey {
+  let current: Journey | undefined
+  beforeAll(async () => {
+    current = await startJourney()
+  })
+  afterAll(async () => {
+    await current?.close()
+  })
+  if (options.resetEachTest) {
+    beforeEach(async () => {
+      await current!.control('/__test/reset')
+    })
+  }
+  return new Proxy({} as Journey, {
+    get(_target, key) {
+      if (!current) throw new Error('the journey has not started yet')
+      const value = (current as any)[key]
+      return typeof value === 'function' ? value.bind(current) : value
+    },
+  })
 }

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startJourney, type Journey } from './harness'
+import { useJourney, active } from './harness'
 
-let j: Journey
-beforeAll(async () => {
-  j = await startJourney()
-})
-afterAll(async () => {
-  await j?.close()
-})
+const j = useJourney()
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 const LOGIN = active('pages/login/login')
 const HOME = active('pages/index/index')
 

@@ -8,10 +8,10 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
 import { openPayment, payments } from '../../server/families/payments'
-import { chromiumPath } from './harness'
+import { launchChromium } from './harness'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const outDir = fileURLToPath(new URL('../../.tmp/login-payhost', import.meta.url))
@@ -33,7 +33,7 @@ beforeAll(async () => {
   })
   standIn = createStandIn({ testMode: true, distDir: outDir })
   url = await standIn.listen(0)
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  browser = await launchChromium()
 }, 120000)
 
 afterAll(async () => {

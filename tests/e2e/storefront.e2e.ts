@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startJourney, type Journey, type Phone } from './harness'
+import { describe, expect, it } from 'vitest'
+import { useJourney, active, type Phone } from './harness'
 
-let j: Journey
-beforeAll(async () => {
-  j = await startJourney()
-})
-afterAll(async () => {
-  await j?.close()
-})
+const j = useJourney()
 
-const active = (route: string) => `.page-host--active[data-route="${route}"]`
 
 /** Scrolls the page on top to its bottom, which asks for the next feed page. */
 async function scrollToBottom(phone: Phone) {

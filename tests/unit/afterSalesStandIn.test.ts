@@ -1,44 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { request } from 'node:http'
-import { createStandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { useStandIn, type CallInit } from './standInClient'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { REFUND_DELAY_MS } from '../../server/families/aftersales'
 import { operations } from '@/api/operations'
 
-const standIn = createStandIn({ testMode: true })
-let base = ''
-beforeAll(async () => {
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const { standIn, send } = useStandIn()
 
 type Who = keyof typeof SEEDED_TOKENS
 
 /** Calls an operation as the app does and answers the envelope. */
 async function call(who: Who, name: keyof typeof operations, params: Record<string, unknown> = {}) {
   const op = operations[name]
-  const headers: Record<string, string> = { token: SEEDED_TOKENS[who] }
-  let url = base + '/api' + op.path
-  let body: string | undefined
-  if (op.method === 'GET') url += '?' + new URLSearchParams(params as Record<string, string>)
-  else if (op.contentType === 'json') {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(params)
-  } else {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(params as Record<string, string>).toString()
-  }
-  // node's own client: the test DOM's fetch would treat the stand-in as another origin
-  const text = await new Promise<string>((resolve, reject) => {
-    const req = request(url, { method: op.method, headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c: Buffer) => chunks.push(c))
-      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
+  let path = '/api' + op.path
+  const init: CallInit = { token: SEEDED_TOKENS[who], method: op.method }
+  if (op.method === 'GET') path += '?' + new URLSearchParams(params as Record<string, string>)
+  else if (op.contentType === 'json') init.json = params
+  else init.form = params
+  const text = await send(path, init)
   return JSON.parse(text) as { code: number; msg: string; data: any }
 }
 

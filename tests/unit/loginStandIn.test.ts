@@ -1,38 +1,8 @@
-import { request } from 'node:http'
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createStandIn } from '../../server/app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from './standInClient'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 
-const standIn = createStandIn({ testMode: true, smsCode: '246810' })
-let url = ''
-beforeAll(async () => {
-  url = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
-
-async function call(path: string, init: { method?: string; token?: string; json?: unknown; form?: Record<string, string> } = {}) {
-  const headers: Record<string, string> = {}
-  let body: string | undefined
-  if (init.token) headers.token = init.token
-  if (init.json !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(init.form).toString()
-  }
-  // node's own client: the page environment's fetch would apply a browser's rules
-  return new Promise<any>((resolve, reject) => {
-    const req = request(url + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c) => chunks.push(c))
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
+const { call } = useStandIn()
 
 const sandboxAuth = (mobile: string) => ({ access_token: `sandbox.${Buffer.from(mobile).toString('base64').replace(/=+$/, '')}.0123456789abcdef`, openid: 'sandbox-openid-0123456789abcdef' })
 

@@ -1,42 +1,13 @@
-import { request } from 'node:http'
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import { createStandIn } from '../../server/app'
+import { describe, it, expect } from 'vitest'
+import { useStandIn } from './standInClient'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { fenOf, formatFen, payableFen } from '../../src/domain/money'
 
-const standIn = createStandIn({ testMode: true, smsCode: '246810' })
-let url = ''
-beforeAll(async () => {
-  url = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const { standIn, call } = useStandIn()
 
 const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
 const promoter = SEEDED_TOKENS.promoter
-
-async function call(path: string, init: { method?: string; token?: string; json?: unknown; form?: Record<string, unknown> } = {}) {
-  const headers: Record<string, string> = {}
-  let body: string | undefined
-  if (init.token) headers.token = init.token
-  if (init.json !== undefined) {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(init.json)
-  } else if (init.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    body = new URLSearchParams(Object.entries(init.form).map(([k, v]) => [k, String(v)])).toString()
-  }
-  return new Promise<any>((resolve, reject) => {
-    const req = request(url + path, { method: init.method ?? (body ? 'POST' : 'GET'), headers }, (res) => {
-      const chunks: Buffer[] = []
-      res.on('data', (c) => chunks.push(c))
-      res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))))
-    })
-    req.on('error', reject)
-    req.end(body)
-  })
-}
 
 const state = (family: string) => call('/__test/state', { json: { family } })
 const complete = (sessionId: string, outcome: string) => call('/sandbox/pay/complete', { json: { sessionId, outcome } })

@@ -9,12 +9,18 @@ import type { HistoryAdapter, HistoryState } from './history'
 export interface WindowStyle {
   route: string
   title: string
+  /** system: the runtime draws the bar; custom: the page draws its own header */
   titleBar: 'system' | 'custom'
+  /** background of the system title bar */
   background: string
+  /** colour of the title and the status-bar text */
   textColor: 'black' | 'white'
   bounce: 'none' | 'vertical'
+  /** colour shown in the areas revealed by over-scrolling */
   bounceBackground?: string
+  /** the system bar is drawn transparent over the content */
   transparentBar?: boolean
+  /** a tab page: opened by switching tab, a root of the page stack */
   tab?: boolean
 }
 
