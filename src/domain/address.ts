@@ -83,6 +83,28 @@ export function addressSaveBody(form: AddressForm, options: { id?: string | numb
   return body
 }
 
+/** An address held in `vuex_address` for checkout, with the member it was chosen for. */
+export interface HeldAddress extends Address {
+  heldFor?: string
+}
+
+/** The address to hold in `vuex_address` for this member. */
+export function holdAddress(address: Address, memberId: unknown): HeldAddress {
+  return blank(memberId) ? { ...address } : { ...address, heldFor: String(memberId).trim() }
+}
+
+/**
+ * The held address when it belongs to this member, else undefined: an address chosen while another
+ * account was logged in on this phone is not theirs to see or to send. One held without a member
+ * counts for whoever is logged in.
+ */
+export function heldAddressFor(held: unknown, memberId: unknown): HeldAddress | undefined {
+  if (!hasAddressId(held)) return undefined
+  const owner = (held as HeldAddress).heldFor
+  if (!blank(owner) && String(owner).trim() !== text(memberId).trim()) return undefined
+  return held as HeldAddress
+}
+
 /** Whether a record is an address with an id (the checkout's test of `vuex_address`). */
 export function hasAddressId(address: unknown): address is Address {
   return typeof address === 'object' && address !== null && !blank((address as Address).id)

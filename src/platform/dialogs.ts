@@ -40,9 +40,12 @@ export function vantDialogs(): DialogService {
   allowMultipleToast(true)
   let lastToast: ToastWrapperInstance | null = null
   let loading: ToastWrapperInstance | null = null
+  let modalQueue: Promise<unknown> = Promise.resolve()
+  // modals showing or waiting, by their look: the same modal again (a poll failing each tick) shares the answer
+  const pendingModals = new Map<string, Promise<ModalResult>>()
   return {
     showModal(options) {
-      return showDialog({
+      const open = () => showDialog({
         title: options.title,
         message: options.content ?? '',
         showCancelButton: options.showCancel !== false,
@@ -50,10 +53,19 @@ export function vantDialogs(): DialogService {
         cancelButtonText: options.cancelText ?? '取消',
         confirmButtonColor: '#FFC300',
         className: 'app-modal',
+        closeOnPopstate: false,
       }).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )
+      const key = JSON.stringify([options.title, options.content, options.showCancel, options.confirmText, options.cancelText])
+      const same = pendingModals.get(key)
+      if (same) return same
+      // one modal at a time: a second waits for the first to be answered instead of replacing it
+      const shown = modalQueue.then(open, open).finally(() => pendingModals.delete(key))
+      pendingModals.set(key, shown)
+      modalQueue = shown
+      return shown
     },
     showToast(raw) {
       const options = toastOptions(raw)

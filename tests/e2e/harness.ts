@@ -102,6 +102,10 @@ export async function startJourney(): Promise<Journey> {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push('page error: ' + e.message))
       page.on('requestfailed', (r) => {
+        // a tel: link handed to the phone is not a request of the app
+        if (!/^https?:/.test(r.url())) return
+        // a request cut off because the journey itself reloaded or left the page
+        if (r.failure()?.errorText === 'net::ERR_ABORTED') return
         if (!r.url().includes('/notice.mp3')) errors.push(`request failed: ${r.method()} ${r.url()} ${r.failure()?.errorText}`)
       })
       page.on('response', (r) => {
@@ -112,7 +116,10 @@ export async function startJourney(): Promise<Journey> {
         context,
         errors,
         async open(route) {
-          await page.goto(`${url}/#/${route}`)
+          const target = `${url}/#/${route}`
+          // the same address again is no navigation for the browser: load it afresh
+          if (page.url() === target) await page.reload()
+          else await page.goto(target)
           await page.waitForSelector('.page-host--active')
         },
         expectClean() {

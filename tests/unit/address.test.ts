@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addressProblem, addressSaveBody, addressLine, areaCodeOf, isDefaultAddress, isPickMode } from '@/domain/address'
+import { addressProblem, addressSaveBody, addressLine, areaCodeOf, heldAddressFor, holdAddress, isDefaultAddress, isPickMode } from '@/domain/address'
 
 const good = { name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号' }
 
@@ -48,5 +48,25 @@ describe('address rules', () => {
     expect(areaCodeOf(list, '北京市', '北京市', '东城区')).toBe('110101')
     expect(areaCodeOf(list, '安徽省', '合肥市', '颍东区')).toBe('')
     expect(areaCodeOf(list, '', '', '')).toBe('')
+  })
+})
+
+describe('the address held for checkout belongs to the member who chose it', () => {
+  const row = { id: 501, name: '小朵', mobile: '13800000001' }
+  it.each<[string, unknown, unknown, boolean]>([
+    ['held for this member (id as number and as text)', holdAddress(row, 1001), '1001', true],
+    ['held for another account logged in before on this phone', holdAddress(row, 1003), 1001, false],
+    ['held for someone, nobody logged in now', holdAddress(row, 1003), '', false],
+    ['held without a member counts for whoever is logged in', holdAddress(row, ''), 1001, true],
+    ['no address at all', '', 1001, false],
+    ['a record without an id', { name: '小朵', heldFor: '1001' }, 1001, false],
+  ])('%s', (_name, held, member, shown) => {
+    expect(heldAddressFor(held, member) !== undefined).toBe(shown)
+  })
+
+  it('holding copies the row and keeps every field of it', () => {
+    const held = holdAddress(row, 1001)
+    expect(held).toEqual({ ...row, heldFor: '1001' })
+    expect(held).not.toBe(row)
   })
 })

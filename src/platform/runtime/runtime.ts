@@ -69,6 +69,9 @@ export type NavResult = boolean
 
 let nextId = 1
 
+/** Taps on the same link closer together than this open one page. */
+const DOUBLE_TAP_MS = 600
+
 function runHooks(record: PageRecord, name: HookName, arg?: unknown) {
   for (const fn of [...record.hooks[name]]) {
     try {
@@ -88,6 +91,7 @@ export class PageRuntime {
   readonly badges = reactive<Record<number, string>>({})
   readonly appHooks = { launch: [] as (() => void)[], show: [] as (() => void)[], hide: [] as (() => void)[], exit: [] as (() => void)[] }
   private queue: Promise<unknown> = Promise.resolve()
+  private lastPush: { url: string; at: number } | null = null
   private gen = 0
   private suppressPops = 0
   private byRoute: Map<string, WindowStyle>
@@ -123,6 +127,10 @@ export class PageRuntime {
   }
 
   navigateTo(url: string): Promise<NavResult> {
+    // A second quick tap on the same link opens the page once.
+    const now = Date.now()
+    if (this.lastPush && this.lastPush.url === url && now - this.lastPush.at < DOUBLE_TAP_MS) return Promise.resolve(false)
+    this.lastPush = { url, at: now }
     return this.enqueue(async () => {
       const target = this.resolve(url)
       const style = this.byRoute.get(target.route)
@@ -345,6 +353,7 @@ export class PageRuntime {
   }
 
   private back(delta: number, moveHistory: boolean): boolean {
+    this.lastPush = null
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), this.stack.length - 1)
     if (n <= 0) return false
     for (let i = 0; i < n; i++) this.close(this.stack.pop()!)
@@ -378,8 +387,12 @@ export class PageRuntime {
       if (!top) return
       if (state && state.gen === this.gen && state.depth < this.stack.length) {
         this.back(this.stack.length - state.depth, false)
-      } else if (!state || state.gen !== this.gen || state.depth > this.stack.length) {
-        // Beyond the root of this stack, or forward: stay where we are.
+      } else if (state && state.gen === this.gen && state.depth > this.stack.length) {
+        // Forward: no page lies ahead; step back to the entry of the top page.
+        this.suppressPops++
+        this.config.history.go(this.stack.length - state.depth)
+      } else if (!state || state.gen !== this.gen) {
+        // Beyond the root of this stack: stay where we are.
         this.config.history.push(this.addressOf(top), this.stateNow())
       }
     })

@@ -40,8 +40,8 @@ describe('address list', () => {
     expect(store.vuex_address).toBe('')
   })
 
-  it('in pick mode hands the whole row back and goes back once, also on a double tap', async () => {
-    const { wrapper, runtime, store } = await mountApp({ route: 'pagesShop/coupon/coupon', lifeData: { vuex_token: 't' }, backend })
+  it('in pick mode hands the whole row back, held for the buyer who picked it, and goes back once, also on a double tap', async () => {
+    const { wrapper, runtime, store } = await mountApp({ route: 'pagesShop/coupon/coupon', lifeData: { vuex_token: 't', vuex_user: { id: 1001 } }, backend })
     await runtime.navigateTo('/pagesShop/coupon/history')
     await runtime.navigateTo('/pagesShop/address/addressList?lb=1')
     await settle()
@@ -49,7 +49,7 @@ describe('address list', () => {
     await row.trigger('click')
     await row.trigger('click')
     await settle()
-    expect(store.vuex_address).toEqual(book[1])
+    expect(store.vuex_address).toEqual({ ...book[1], heldFor: '1001' })
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesShop/coupon/coupon', 'pagesShop/coupon/history'])
   })
 

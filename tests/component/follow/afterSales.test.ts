@@ -3,7 +3,7 @@ import { provideService } from '@/platform'
 import { scriptedPictures } from '@/platform/pictures'
 import { recordingPreview } from '@/platform/preview'
 import type { UploadResponse } from '@/platform/http'
-import { settle, topPage } from '../harness'
+import { mountApp, settle, topPage } from '../harness'
 import { BUYER, MERCHANT, openOver, order } from './fixtures'
 
 const REQUEST = 'pagesShop/orders/sendOrderAfter'
@@ -189,3 +189,63 @@ describe('after-sales case page', () => {
     await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
   })
 })
+
+describe('after-sales pages opened on their own (a link, a reload), with no page to go back to', () => {
+  it('a sent request gives its place to the order detail, so it cannot be sent again', async () => {
+    const { wrapper, runtime, backend } = await mountApp({
+      route: `${REQUEST}?id=5007`,
+      lifeData: BUYER,
+      backend: { apply: () => null, orderDetail: () => order(1, 1, 1) },
+    })
+    const area = topPage(wrapper).find('textarea')
+    ;(area.element as HTMLTextAreaElement).value = '有破损'
+    await area.trigger('input')
+    await topPage(wrapper).find('.after-apply__submit').trigger('click')
+    await settle()
+    expect(backend.calls('apply')).toHaveLength(1)
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orderDetail'), { timeout: 5000 })
+    expect(runtime.top()?.query).toEqual({ id: '5007' })
+    expect(runtime.getCurrentPages()).toHaveLength(1)
+  })
+
+  it('a decided case stays on the page and is shown decided, without "审核"', async () => {
+    let refundStatus = 1
+    const { wrapper, runtime, backend } = await mountApp({
+      route: `${CASE}?id=5007&iftenant=1`,
+      lifeData: MERCHANT,
+      backend: {
+        orderAfterDetail: () => order(1, 1, refundStatus, { refundReason: '同意' }),
+        audit: () => {
+          refundStatus = 3
+          return null
+        },
+      },
+    })
+    const page = () => topPage(wrapper)
+    await page().find('.refund__audit').trigger('click')
+    await settle()
+    await page().find('.audit__submit').trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(backend.calls('orderAfterDetail')).toHaveLength(2), { timeout: 5000 })
+    await settle()
+    expect(runtime.top()?.route).toBe(CASE)
+    expect(page().find('.refund__state').text()).toBe('退款中')
+    expect(page().find('.refund__audit').exists()).toBe(false)
+    expect(page().find('.audit').exists() && page().find('.audit').isVisible()).toBe(false)
+  })
+
+  it('the case page shows the loading view until the case arrives, not a blank page', async () => {
+    let answer!: (v: unknown) => void
+    const { wrapper } = await mountApp({
+      route: `${CASE}?id=5007`,
+      lifeData: BUYER,
+      backend: { orderAfterDetail: () => new Promise((r) => (answer = r)) },
+    })
+    expect(topPage(wrapper).find('.our-loading').exists()).toBe(true)
+    answer(order(1, 1, 1))
+    await settle()
+    expect(topPage(wrapper).find('.our-loading').exists()).toBe(false)
+    expect(topPage(wrapper).find('.refund__state').text()).toBe('商家审核中')
+  })
+})
+

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { provideService } from '@/platform'
 import { recordingPhoneCall } from '@/platform/phoneCall'
 import { fakePayment } from '@/platform/payment'
-import { settle, topPage } from '../harness'
+import { mountApp, settle, topPage } from '../harness'
 import { BUYER, MERCHANT, openOver, order } from './fixtures'
 
 const DETAIL = 'pagesShop/orders/orderDetail'
@@ -176,3 +176,45 @@ describe('order detail, buyer actions', () => {
     expect(topPage(wrapper).find('.order-detail__state').text()).toBe('付款成功')
   })
 })
+
+describe('order detail opened on its own (a link, a reload), with no page to go back to', () => {
+  async function openAlone(status: number, extra: Record<string, any> = {}) {
+    let current = status
+    const app = await mountApp({
+      route: `${DETAIL}?id=5007`,
+      lifeData: BUYER,
+      backend: {
+        orderDetail: () => order(current, 1, 0),
+        delOrder: () => {
+          current = current === 0 ? 97 : current
+          return null
+        },
+        orderList: () => ({ records: [], pages: 0, total: 0, current: 1, size: 10 }),
+        ...extra,
+      },
+    })
+    await topPage(app.wrapper).find(status === 0 ? '.order-detail__btn--cancel' : '.order-detail__btn--remove').trigger('click')
+    await settle()
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    return app
+  }
+
+  it('a cancelled order is shown again in its new state instead of the old buttons', async () => {
+    const { wrapper, runtime, backend, dialogs } = await openAlone(0)
+    expect(dialogs.toasts).toContain('取消成功')
+    expect(runtime.top()?.route).toBe(DETAIL)
+    await vi.waitFor(() => expect(backend.calls('orderDetail')).toHaveLength(2))
+    await settle()
+    expect(topPage(wrapper).find('.order-detail__state').text()).toBe('已取消')
+    expect(texts(wrapper, '.order-detail__btn')).toEqual([])
+  })
+
+  it('a deleted order gives its place to the order list', async () => {
+    const { runtime, dialogs } = await openAlone(2)
+    expect(dialogs.toasts).toContain('删除成功')
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pagesShop/orders/orders'), { timeout: 5000 })
+    expect(runtime.getCurrentPages()).toHaveLength(1)
+  })
+})
+

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { topPage } from '../harness'
+import { settle, topPage } from '../harness'
 import { openOver } from './fixtures'
 
 const TRACK = [
@@ -24,6 +24,17 @@ describe('logistics page', () => {
   ])('%s shows the empty state', async (_case, answer) => {
     const { wrapper } = await openOver('pages/my/wuliu', { getExpress: answer })
     expect(topPage(wrapper).findAll('.logistics__text')).toHaveLength(0)
+    expect(topPage(wrapper).text()).toContain('数据为空')
+  })
+
+  it('says "数据为空" only once the answer is known, not while the track is on its way', async () => {
+    let answer!: (v: unknown) => void
+    const { wrapper } = await openOver('pages/my/wuliu?id=5007', { getExpress: () => new Promise((r) => (answer = r)) })
+    expect(topPage(wrapper).text()).not.toContain('数据为空')
+    expect(topPage(wrapper).find('.our-loading').exists()).toBe(true)
+    answer([])
+    await settle()
+    expect(topPage(wrapper).find('.our-loading').exists()).toBe(false)
     expect(topPage(wrapper).text()).toContain('数据为空')
   })
 })

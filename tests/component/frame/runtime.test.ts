@@ -102,3 +102,48 @@ describe('app hooks', () => {
     expect(seen).toEqual(['page hide', 'app hide', 'app show', 'page show'])
   })
 })
+
+describe('browser history', () => {
+  it('after the browser forward button, back still goes back', async () => {
+    const app = await mountApp({ route: 'pages/my/yhxy' })
+    await app.runtime.navigateTo('/pages/my/yszc')
+    await app.runtime.navigateTo('/pages/my/gywm')
+    const routes = () => app.runtime.getCurrentPages().map((p) => p.route)
+    app.history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/my/yhxy', 'pages/my/yszc'])
+    app.history.go(1)
+    await settle()
+    expect(routes()).toEqual(['pages/my/yhxy', 'pages/my/yszc'])
+    app.history.back()
+    await settle()
+    expect(routes()).toEqual(['pages/my/yhxy'])
+    expect(app.history.current()).toBe('pages/my/yhxy')
+  })
+})
+
+describe('a page alone in the stack', () => {
+  it('offers the way home in its system bar instead of a back arrow', async () => {
+    const { wrapper, runtime } = await mountApp({ route: 'pages/my/set' })
+    const bar = () => topPage(wrapper).find('.title-bar')
+    expect(bar().find('.title-bar__back').exists()).toBe(false)
+    await bar().find('.title-bar__home').trigger('click')
+    await runtime.idle()
+    await settle()
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    await runtime.navigateTo('/pages/my/set')
+    await settle()
+    expect(bar().find('.title-bar__back').exists()).toBe(true)
+    expect(bar().find('.title-bar__home').exists()).toBe(false)
+  })
+})
+
+describe('double taps', () => {
+  it('two quick pushes of the same address open one page; another address still opens', async () => {
+    const { runtime } = await mountApp({ route: 'pages/my/set' })
+    const [first, second] = await Promise.all([runtime.navigateTo('/pages/my/yhxy'), runtime.navigateTo('/pages/my/yhxy')])
+    expect([first, second]).toEqual([true, false])
+    expect(await runtime.navigateTo('/pages/my/yszc')).toBe(true)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/my/set', 'pages/my/yhxy', 'pages/my/yszc'])
+  })
+})

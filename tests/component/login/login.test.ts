@@ -162,6 +162,22 @@ describe('one-click login', () => {
   })
 
   it.each([
+    ['the browser back button', (app: Awaited<ReturnType<typeof mountApp>>) => app.history.back()],
+    ['a relaunch of another page', (app: Awaited<ReturnType<typeof mountApp>>) => void app.runtime.reLaunch('/pages/my/yszc')],
+  ])('the view leaves with the page: %s closes it once', async (_n, leave) => {
+    const carrier = fakeOneClick()
+    const app = await mountApp({ route: 'pages/my/yhxy', services: { oneClick: carrier, cloud: fakeCloud(() => ({})) } })
+    await app.runtime.navigateTo('/pages/login/login')
+    await settle()
+    expect(carrier.viewOpen).toBe(true)
+    leave(app)
+    await vi.waitFor(() => expect(app.runtime.top()?.route).not.toBe('pages/login/login'))
+    await settle()
+    expect(carrier.calls.closes).toBe(1)
+    expect(carrier.viewOpen).toBe(false)
+  })
+
+  it.each([
     ['the user closed the view', ERR_USER_CLOSED, 1],
     ['the user chose another phone', ERR_OTHER_LOGIN, 1],
     ['any other code', 30008, 0],

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { settle } from '../harness'
+import { settle, topPage } from '../harness'
 import { ADDRESS, buyer, deferred, line, openPage, sleep } from './fixtures'
 
 const ROUTE = 'pages/business/order?trys=&skill=0'
@@ -121,6 +121,16 @@ describe('checkout: address and city', () => {
     expect(geo[0].data).toMatchObject({ key: 'STAND-INQQM-APKEY-00000-00000-00000', output: 'json' })
   })
 
+  it('an address chosen while another account was logged in on this phone is not shown or sent: the default of this buyer is', async () => {
+    const before = { ...ADDRESS, id: 504, name: '阿杰', mobile: '13800000003', addr: '长江西路300号', heldFor: '1003' }
+    const app = await openCheckout({ address: before, backend: { getSelectAddr: () => ADDRESS } })
+    expect(app.backend.calls('getSelectAddr')).toHaveLength(1)
+    expect(text(app, '.checkout__consignee')).toBe('小朵13800000001')
+    expect(app.store.vuex_address).toMatchObject({ id: 501, heldFor: '1001' })
+    await payOnce(app)
+    expect(app.backend.calls('doPay')[0].data).toMatchObject({ addressId: 501 })
+  })
+
   it('with a chosen address asks no default; writes the city of its coordinates; a failed lookup changes nothing', async () => {
     const app = await openCheckout({ backend: { [GEO]: () => geoAnswer('合肥市') } })
     expect(app.backend.calls('getSelectAddr')).toHaveLength(0)
@@ -149,6 +159,24 @@ describe('checkout: address and city', () => {
     expect(free.dialogs.toasts).toEqual(['请选择收货地址'])
     expect(free.backend.calls('FreeGoodsPay')).toHaveLength(0)
     expect(free.store.vuex_address).toBe('')
+  })
+
+  it('after a reload the line is gone: "确认支付" says so, opens no sheet, and leads back (or home when alone)', async () => {
+    const app = await openCheckout({ lines: [] })
+    expect(app.backend.calls('loadCounp')).toHaveLength(0)
+    await app.page().find('.checkout__pay').trigger('click')
+    await app.page().find('.checkout__pay').trigger('click')
+    await settle()
+    expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品'])
+    expect(sheetOpen(app)).toBe(false)
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
+    expect(app.backend.calls('doPay')).toHaveLength(0)
+
+    // the reloaded page is the only one in the stack
+    await app.runtime.reLaunch('/pages/business/order?trys=&skill=0')
+    await settle()
+    await topPage(app.wrapper).find('.checkout__pay').trigger('click')
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
   it('a tap on the address opens the address list in pick mode', async () => {

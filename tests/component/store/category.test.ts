@@ -75,4 +75,14 @@ describe('category tab', () => {
     expect(c.runtime.top()!.route).toBe('pages/index/searchGoods')
     expect(c.runtime.top()!.query).toEqual({ keyword: '衬衫 & 雪纺', id: '112' })
   })
+
+  it('two quick taps on a level-3 entry open the results once', async () => {
+    const c = await openTab()
+    const cell = c.page().findAll('.cat__l3')[0]
+    await cell.trigger('click')
+    await cell.trigger('click')
+    for (let i = 0; i < 2000 && c.runtime.top()?.route !== 'pages/index/searchGoods'; i++) await new Promise((r) => setTimeout(r, 5))
+    await settle()
+    expect(c.runtime.getCurrentPages().filter((p) => p.route === 'pages/index/searchGoods')).toHaveLength(1)
+  })
 })

@@ -197,6 +197,18 @@ describe('goods detail', () => {
     expect(g.backend.calls('productDetail')[1].data).toEqual({ productId: '3001', memberId: 1001 })
   })
 
+  it('two quick taps on the favourite send one toggle, so the goods end up favourite; a later tap toggles back', async () => {
+    const g = await openGoods('id=3001', { lifeData: { vuex_token: 't', vuex_user: { id: 1001 } } })
+    await g.page().find('.goods__fav').trigger('click')
+    await g.page().find('.goods__bar-fav').trigger('click')
+    await settle()
+    expect(g.backend.calls('favorite')).toHaveLength(1)
+    expect(g.page().find('.goods__fav').text()).toBe('已收藏')
+    await g.tap('.goods__fav')
+    expect(g.backend.calls('favorite')).toHaveLength(2)
+    expect(g.page().find('.goods__fav').text()).toBe('收藏')
+  })
+
   it('the chat link carries only id, tenantName and name, URL-encoded; share sends the invitation link', async () => {
     const g = await openGoods('id=3001', { lifeData: { vuex_user: { id: 1001 } } })
     await g.tap('.goods__bar-item', 1)

@@ -1,5 +1,7 @@
-import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, afterEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { setRuntime } from '@/platform/runtime/hooks'
+import type { PageRuntime } from '@/platform/runtime/runtime'
 import { Lazyload } from 'vant'
 import GoodsCard from '@/components/GoodsCard.vue'
 import type { Product } from '@/domain/product'
@@ -35,5 +37,28 @@ describe('the goods card', () => {
     expect(w.find('.goods-card__price').text()).toBe('129')
     expect(w.find('.goods-card__sales').exists()).toBe(false)
     expect(w.find('.goods-card__distance').exists()).toBe(false)
+  })
+})
+
+describe('opening goods detail from the card', () => {
+  afterEach(() => setRuntime(null))
+
+  it('a quick second tap while goods detail is opening opens it once; a tap after it opened opens it again', async () => {
+    const opened: string[] = []
+    let finish!: () => void
+    setRuntime({
+      navigateTo: (url: string) => {
+        opened.push(url)
+        return new Promise<boolean>((resolve) => (finish = () => resolve(true)))
+      },
+    } as unknown as PageRuntime)
+    const w = card({ id: 3001 })
+    await w.find('.goods-card').trigger('click')
+    await w.find('.goods-card').trigger('click')
+    expect(opened).toEqual(['/pages/business/goodsInfo?id=3001'])
+    finish()
+    await flushPromises()
+    await w.find('.goods-card').trigger('click')
+    expect(opened).toHaveLength(2)
   })
 })
