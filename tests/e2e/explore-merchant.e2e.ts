@@ -2,35 +2,15 @@
 // reload before their one submission, shipping under a slow or refused reply, and after-sales pictures
 // of which one fails to upload.
 
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useJourney, active, type Phone } from './harness'
+import { useJourney, active } from './harness'
+import { useShopAndBuyer, storedOrder, pictures, PNG, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 
 const j = useJourney({ resetEachTest: true })
-let merchant: Phone
-let buyer: Phone
+const phones = useShopAndBuyer(j)
 
-beforeAll(async () => {
-  merchant = await j.phone({ as: 'merchant' })
-  buyer = await j.phone({ as: 'buyer' })
-})
-
-const LIST = 'pagesShop/workbench/workOrder'
-const DETAIL = 'pagesShop/orders/orderDetail'
-const REQUEST = 'pagesShop/orders/sendOrderAfter'
-const CASE = 'pagesShop/orders/refundDetail'
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
-const pictures = (names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
-
-async function storedOrder(id: number) {
-  const state = await j.control('/__test/state', { family: 'orders' })
-  return state.orders.find((o: any) => o.id === id)
-}
 
 async function toast(page: Page, text: string) {
   await page.locator('.app-toast', { hasText: text }).first().waitFor()
@@ -51,8 +31,8 @@ async function placeOrders(n: number) {
 describe('the merchant list', () => {
   it('keeps its tabs under the title bar however far the list scrolls, and a tab taken there loads it', async () => {
     await placeOrders(12)
-    const { page } = merchant
-    await merchant.open(`${LIST}?num=0&iftenant=1`)
+    const { page } = phones.merchant
+    await phones.merchant.open(`${LIST}?num=0&iftenant=1`)
     const list = page.locator(active(LIST))
     await list.locator('.work-order__row').nth(9).waitFor()
     const tabs = list.locator('.van-tabs__wrap')
@@ -66,16 +46,16 @@ describe('the merchant list', () => {
     await list.locator('.van-tab', { hasText: '已完成' }).click()
     await list.locator('.van-tab--active', { hasText: '已完成' }).waitFor()
     await expect.poll(() => list.locator('.work-order__row').count()).toBe(2)
-    merchant.expectClean()
+    phones.merchant.expectClean()
   })
 
   it('ships once under a double tap on a slow reply, sends a typed unknown company with an empty code, and keeps the popup on a refusal', async () => {
-    const { page } = merchant
+    const { page } = phones.merchant
     const delivers: string[] = []
     const listen = (r: any) => r.url().includes('/Orders/deliver') && delivers.push(r.postData() ?? '')
     page.on('request', listen)
     // (another address than the journey before, so that the browser opens it afresh)
-    await merchant.open(`${LIST}?iftenant=1&num=0`)
+    await phones.merchant.open(`${LIST}?iftenant=1&num=0`)
     const list = page.locator(active(LIST))
     // 5004 is refunded: the stand-in refuses to ship it and the popup stays with the name
     await list.locator('.work-order__row', { hasText: '2026-11-04' }).locator('.work-order__btn--deliver').click()
@@ -95,15 +75,15 @@ describe('the merchant list', () => {
     await toast(page, '发货成功')
     page.off('request', listen)
     expect(delivers.slice(1)).toEqual([JSON.stringify({ deliveryName: '闪电快递', deliveryCode: '', id: 5002 })])
-    expect(await storedOrder(5002)).toMatchObject({ status: 1, expressName: '闪电快递', expressCode: '' })
-    merchant.expectClean()
+    expect(await storedOrder(j, 5002)).toMatchObject({ status: 1, expressName: '闪电快递', expressCode: '' })
+    phones.merchant.expectClean()
   })
 })
 
 describe('pages reloaded before their one submission', () => {
   it('the buyer reloads the request page and sends it: the order detail takes its place', async () => {
-    const { page } = buyer
-    await buyer.open(`${REQUEST}?id=5007`)
+    const { page } = phones.buyer
+    await phones.buyer.open(`${REQUEST}?id=5007`)
     await page.reload()
     await page.waitForSelector(active(REQUEST))
     await page.locator(`${active(REQUEST)} textarea`).fill('吊牌缺失')
@@ -114,13 +94,13 @@ describe('pages reloaded before their one submission', () => {
     await detail.locator('.order-detail__btn--afterSalesDetail').waitFor()
     expect((await detail.locator('.order-detail__btn').allTextContents()).map((t) => t.trim())).toEqual(['售后详情'])
     expect(await page.locator(active(REQUEST)).count()).toBe(0)
-    expect((await storedOrder(5007)).refundStatus).toBe(1)
-    buyer.expectClean()
+    expect((await storedOrder(j, 5007)).refundStatus).toBe(1)
+    phones.buyer.expectClean()
   })
 
   it('the merchant reloads the case page and rejects: the page shows the refused case without "审核"', async () => {
-    const { page } = merchant
-    await merchant.open(`${CASE}?id=5003&iftenant=1`)
+    const { page } = phones.merchant
+    await phones.merchant.open(`${CASE}?id=5003&iftenant=1`)
     await page.reload()
     const page3 = page.locator(active(CASE))
     await page3.locator('.refund__audit').click()
@@ -131,15 +111,15 @@ describe('pages reloaded before their one submission', () => {
     await page3.locator('.refund__state', { hasText: '审核失败' }).waitFor()
     expect(await page3.locator('.refund__row--opinion').textContent()).toContain('审核意见：请先寄回商品')
     expect(await page3.locator('.refund__audit').count()).toBe(0)
-    expect((await storedOrder(5003)).refundStatus).toBe(4)
-    merchant.expectClean()
+    expect((await storedOrder(j, 5003)).refundStatus).toBe(4)
+    phones.merchant.expectClean()
   })
 })
 
 describe('after-sales pictures', () => {
   it('of ten picked nine are kept; a failed upload is marked and left out, and the request waits for the last one', async () => {
-    const { page } = buyer
-    await buyer.open(`${REQUEST}?id=5011`)
+    const { page } = phones.buyer
+    await phones.buyer.open(`${REQUEST}?id=5011`)
     const form = page.locator(active(REQUEST))
     await form.locator('textarea').fill('与描述不符')
     // the second upload is answered with a refusal, the last one arrives slowly
@@ -167,11 +147,11 @@ describe('after-sales pictures', () => {
     await page.locator('.van-dialog__confirm').click()
     await toast(page, '申请成功，请耐心等待商家的审核')
     await page.unroute('**/api/file/upload')
-    const stored = await storedOrder(5011)
+    const stored = await storedOrder(j, 5011)
     expect(stored.refundStatus).toBe(1)
     // nine asked for, one refused, one removed: seven sent, the slow last one among them
     expect(stored.refundImgs).toHaveLength(7)
     for (const url of stored.refundImgs) expect(url).toMatch(/\/uploads\/[a-f0-9]+\.png$/)
-    buyer.expectClean()
+    phones.buyer.expectClean()
   })
 })
