@@ -1,7 +1,7 @@
 // What every page and widget can read in its template: the store keys by name, `$baseUrl`, `$api`
 // with `prePage`, the operations under `$u.api`, and the store-write helper `$u.vuex`.
 
-import { computed, type App } from 'vue'
+import type { App } from 'vue'
 import { useStore, $uStore } from '@/store'
 import { storeDefaults } from '@/store/keys'
 import { prePage } from '@/platform'
@@ -28,7 +28,6 @@ export function publishOperations(app: App) {
   app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), api }
 }
 
-export const storeKey = (name: string) => computed(() => (useStore() as Record<string, unknown>)[name])
 
 declare module 'vue' {
   interface ComponentCustomProperties {

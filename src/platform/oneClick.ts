@@ -157,10 +157,7 @@ export function fakeOneClick() {
   return double
 }
 
-let defaultMobile = '13800000001'
-/** Sets the number of the sandbox SIM, unless a shell has put its own service in place. */
-export function configureOneClickSandbox(mobile: string) {
-  defaultMobile = mobile
-}
+/** The number of the sandbox SIM. */
+const SANDBOX_MOBILE = '13800000001'
 
-export const oneClick = () => service<OneClickService>('oneClick', () => sandboxOneClick(defaultMobile))
+export const oneClick = () => service<OneClickService>('oneClick', () => sandboxOneClick(SANDBOX_MOBILE))

@@ -20,7 +20,3 @@ export const globalTimers: TimerService = {
   },
 }
 
-/** A promise that settles after `ms` on the platform's timers. */
-export function delay(timers: TimerService, ms: number): Promise<void> {
-  return new Promise((resolve) => timers.setTimeout(resolve, ms))
-}

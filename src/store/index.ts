@@ -87,5 +87,3 @@ export function field<T = unknown>(record: unknown, ...path: string[]): T | unde
   return cur as T | undefined
 }
 
-export type { StoreKey as Key }
-export const isLoggedIn = () => !!state.vuex_token
