@@ -64,7 +64,9 @@ async function main() {
       runs.push({ firstCardMs: marks.first, tenPagesMs: marks[String(PAGES)], heapMB: heap.usedSize / 1024 / 1024 })
       phone.expectClean()
       await context.close()
-      console.log(`run ${run + 1}: first card ${marks.first.toFixed(0)} ms, ${PAGES} pages ${marks[String(PAGES)].toFixed(0)} ms, heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`)
+      console.log(
+        `run ${run + 1}: first card ${marks.first.toFixed(0)} ms, ${PAGES} pages ${marks[String(PAGES)].toFixed(0)} ms, heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`,
+      )
     }
   } finally {
     await j.close()

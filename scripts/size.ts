@@ -25,4 +25,10 @@ const print = (title: string, list: typeof rows) => {
 const entry = rows.filter((r) => r.entry)
 print('entry', entry)
 console.log(`  ${'total'.padEnd(48)} ${kb(entry.reduce((s, r) => s + r.raw, 0))} raw ${kb(entry.reduce((s, r) => s + r.gzip, 0))} gzip`)
-print('largest route chunks', rows.filter((r) => !r.entry).sort((a, b) => b.gzip - a.gzip).slice(0, 10))
+print(
+  'largest route chunks',
+  rows
+    .filter((r) => !r.entry)
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 10),
+)

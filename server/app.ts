@@ -22,11 +22,7 @@ export interface StandInOptions {
 }
 
 type Fault =
-  | { kind: 'code'; code: unknown; msg?: string }
-  | { kind: 'nocode' }
-  | { kind: 'notjson' }
-  | { kind: 'http'; status: number }
-  | { kind: 'slow'; ms: number }
+  { kind: 'code'; code: unknown; msg?: string } | { kind: 'nocode' } | { kind: 'notjson' } | { kind: 'http'; status: number } | { kind: 'slow'; ms: number }
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -179,7 +175,10 @@ export function createStandIn(options: StandInOptions = {}) {
     const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
     if (!file) return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
-    const ext = (extname(file.filename ?? '').toLowerCase().match(/^\.[a-z0-9]{1,5}$/)?.[0]) ?? guessExt(file.contentType)
+    const ext =
+      extname(file.filename ?? '')
+        .toLowerCase()
+        .match(/^\.[a-z0-9]{1,5}$/)?.[0] ?? guessExt(file.contentType)
     const stored = randomBytes(10).toString('hex') + ext
     writeFileSync(join(uploadDir, stored), file.data)
     send(res, 200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })

@@ -28,7 +28,6 @@ export function publishOperations(app: App) {
   app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), api }
 }
 
-
 declare module 'vue' {
   interface ComponentCustomProperties {
     $baseUrl: string

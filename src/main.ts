@@ -24,7 +24,7 @@ cloud()
 // 2. the session store, restored from "lifeData"
 createStore()
 // 3. the global loading view
-app.component('ourLoading', OurLoading)
+app.component('OurLoading', OurLoading)
 // 4. the UI kit
 app.use(Lazyload, { lazyComponent: true })
 // 5. the store keys on every page and widget

@@ -16,7 +16,7 @@ async function pay(provider: PayProvider, params: PaymentParams, cb: (ok: boolea
     called = true
     cb(ok)
   }
-  let ok = false
+  let ok: boolean
   try {
     ok = (await payment().pay({ provider, params })) === true
   } catch (e) {

@@ -29,10 +29,62 @@ function seed(): AddressesState {
   const base = { lb: '家' }
   return {
     addresses: [
-      { id: 501, userId: 1001, name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号朵朵小区3栋2单元501', status: 1, ...base, latitude: 32.8906, longitude: 115.8145 },
-      { id: 502, userId: 1001, name: '朵妈', mobile: '13900000011', province: '安徽省', city: '阜阳市', county: '颍泉区', addr: '中市街道人民路16号', status: 0, lb: '公司', latitude: 32.9252, longitude: 115.8082 },
-      { id: 503, userId: 1002, name: '朵朵女装店主', mobile: '13800000002', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号朵朵女装', status: 1, ...base, latitude: 32.8932, longitude: 115.8142 },
-      { id: 504, userId: 1003, name: '阿杰', mobile: '13800000003', province: '安徽省', city: '合肥市', county: '蜀山区', addr: '长江西路300号', status: 1, ...base, latitude: 31.8557, longitude: 117.2352 },
+      {
+        id: 501,
+        userId: 1001,
+        name: '小朵',
+        mobile: '13800000001',
+        province: '安徽省',
+        city: '阜阳市',
+        county: '颍州区',
+        addr: '文峰路88号朵朵小区3栋2单元501',
+        status: 1,
+        ...base,
+        latitude: 32.8906,
+        longitude: 115.8145,
+      },
+      {
+        id: 502,
+        userId: 1001,
+        name: '朵妈',
+        mobile: '13900000011',
+        province: '安徽省',
+        city: '阜阳市',
+        county: '颍泉区',
+        addr: '中市街道人民路16号',
+        status: 0,
+        lb: '公司',
+        latitude: 32.9252,
+        longitude: 115.8082,
+      },
+      {
+        id: 503,
+        userId: 1002,
+        name: '朵朵女装店主',
+        mobile: '13800000002',
+        province: '安徽省',
+        city: '阜阳市',
+        county: '颍州区',
+        addr: '文峰路88号朵朵女装',
+        status: 1,
+        ...base,
+        latitude: 32.8932,
+        longitude: 115.8142,
+      },
+      {
+        id: 504,
+        userId: 1003,
+        name: '阿杰',
+        mobile: '13800000003',
+        province: '安徽省',
+        city: '合肥市',
+        county: '蜀山区',
+        addr: '长江西路300号',
+        status: 1,
+        ...base,
+        latitude: 31.8557,
+        longitude: 117.2352,
+      },
     ],
     nextId: 600,
   }
@@ -45,7 +97,9 @@ function answerOf(a: StoredAddress) {
 }
 
 function text(v: unknown, max: number): string {
-  return String(v ?? '').trim().slice(0, max)
+  return String(v ?? '')
+    .trim()
+    .slice(0, max)
 }
 
 export const addresses = defineFamily<AddressesState>('addresses', seed, ({ of }) => ({

@@ -271,7 +271,10 @@ function combos(axes: [string, string[]][]): { index: number[]; names: string[] 
 }
 
 function makeProduct(id: number, s: GoodsSpec, day: number): StandInProduct {
-  const axes = s.axes ?? [['颜色', COLOURS.slice(0, 2)], ['尺码', SIZES.slice(0, 3)]]
+  const axes = s.axes ?? [
+    ['颜色', COLOURS.slice(0, 2)],
+    ['尺码', SIZES.slice(0, 3)],
+  ]
   const list = combos(axes)
   const skus: StandInSku[] = list.map((c, i) => {
     const stock = Array.isArray(s.stock) ? (s.stock[i] ?? 0) : (s.stock ?? 20)
@@ -331,7 +334,10 @@ function seedProducts(): StandInProduct[] {
       storeName: '法式碎花连衣裙 收腰显瘦',
       price: 129,
       pictures: [2, 7, 14],
-      axes: [['颜色', ['白色', '黑色']], ['尺码', ['S', 'M', 'L']]],
+      axes: [
+        ['颜色', ['白色', '黑色']],
+        ['尺码', ['S', 'M', 'L']],
+      ],
       stock: [8, 0, 5, 12, 3, 6],
       tryOnType: 0,
       ifTryOn: 1,
@@ -344,20 +350,88 @@ function seedProducts(): StandInProduct[] {
       brand: '朵朵',
     },
     // 3002: home try-on against a 30% deposit, no video
-    { tenantId: 2001, cateId: 114, storeName: '羊毛双面呢大衣 中长款', price: 599, pictures: [4, 8], tryOnType: 1, ifTryOn: 1, deposit: 30, coupon: [50, 500], describe: [3], sales: 95 },
+    {
+      tenantId: 2001,
+      cateId: 114,
+      storeName: '羊毛双面呢大衣 中长款',
+      price: 599,
+      pictures: [4, 8],
+      tryOnType: 1,
+      ifTryOn: 1,
+      deposit: 30,
+      coupon: [50, 500],
+      describe: [3],
+      sales: 95,
+    },
     // 3003: try-on type set but the merchant has switched try-on off
-    { tenantId: 2001, cateId: 111, storeName: '纯棉宽松短袖T恤', price: 59, pictures: [1, 6], tryOnType: 0, ifTryOn: 0, sales: 410, businessId: 'B01', businessName: '朵朵自营' },
+    {
+      tenantId: 2001,
+      cateId: 111,
+      storeName: '纯棉宽松短袖T恤',
+      price: 59,
+      pictures: [1, 6],
+      tryOnType: 0,
+      ifTryOn: 0,
+      sales: 410,
+      businessId: 'B01',
+      businessName: '朵朵自营',
+    },
     // 3004: one axis only
-    { tenantId: 2001, cateId: 122, storeName: '高腰A字半身裙', price: 89.9, pictures: [5, 14], axes: [['尺码', ['S', 'M', 'L', 'XL']]], stock: [4, 9, 0, 2], video: true },
+    {
+      tenantId: 2001,
+      cateId: 122,
+      storeName: '高腰A字半身裙',
+      price: 89.9,
+      pictures: [5, 14],
+      axes: [['尺码', ['S', 'M', 'L', 'XL']]],
+      stock: [4, 9, 0, 2],
+      video: true,
+    },
     // 3005: every variant sold out
     { tenantId: 2001, cateId: 131, storeName: '直筒牛仔裤 九分', price: 139, pictures: [3, 13], stock: 0 },
     // 3006: awaiting review, off the public lists
     { tenantId: 2001, cateId: 112, storeName: '真丝衬衫（待审核）', price: 329, pictures: [6], reviewStatus: 0 },
-    { tenantId: 2002, cateId: 212, storeName: '男士工装夹克', price: 259, pictures: [8, 4], tryOnType: 1, ifTryOn: 1, deposit: 10, coupon: [20, 200], video: true, describe: [3] },
+    {
+      tenantId: 2002,
+      cateId: 212,
+      storeName: '男士工装夹克',
+      price: 259,
+      pictures: [8, 4],
+      tryOnType: 1,
+      ifTryOn: 1,
+      deposit: 10,
+      coupon: [20, 200],
+      video: true,
+      describe: [3],
+    },
     { tenantId: 2002, cateId: 211, storeName: '男士冰丝速干T恤', price: 69, pictures: [6] },
     { tenantId: 2002, cateId: 221, storeName: '男士弹力休闲裤', price: 159, pictures: [13, 3], tryOnType: 0, ifTryOn: 1 },
-    { tenantId: 2003, cateId: 311, storeName: '轻便透气跑步鞋', price: 239, pictures: [10, 9], axes: [['颜色', ['白色', '黑色']], ['尺码', ['36', '37', '38', '39']]], tryOnType: 1, ifTryOn: 1, deposit: 50, coupon: [30, 300] },
-    { tenantId: 2003, cateId: 312, storeName: '尖头细跟高跟鞋', price: 199, pictures: [9], axes: [['颜色', ['黑色', '杏色']], ['尺码', ['35', '36', '37']]] },
+    {
+      tenantId: 2003,
+      cateId: 311,
+      storeName: '轻便透气跑步鞋',
+      price: 239,
+      pictures: [10, 9],
+      axes: [
+        ['颜色', ['白色', '黑色']],
+        ['尺码', ['36', '37', '38', '39']],
+      ],
+      tryOnType: 1,
+      ifTryOn: 1,
+      deposit: 50,
+      coupon: [30, 300],
+    },
+    {
+      tenantId: 2003,
+      cateId: 312,
+      storeName: '尖头细跟高跟鞋',
+      price: 199,
+      pictures: [9],
+      axes: [
+        ['颜色', ['黑色', '杏色']],
+        ['尺码', ['35', '36', '37']],
+      ],
+    },
     { tenantId: 2003, cateId: 321, storeName: '男士牛皮休闲鞋', price: 299, pictures: [10], axes: [['尺码', ['40', '41', '42', '43']]] },
     { tenantId: 2004, cateId: 411, storeName: '复古托特手提包', price: 159, pictures: [11, 15], axes: [['颜色', ['棕色', '米色', '黑色']]], coupon: [5, 50] },
     { tenantId: 2004, cateId: 412, storeName: '通勤双肩包', price: 129, pictures: [15], axes: [['颜色', ['蓝色', '灰色']]] },
@@ -578,7 +652,12 @@ export const catalog = defineFamily<CatalogState>(
           .filter((c) => c.level === 1)
           .map((c) => ({
             category: { id: c.id, name: c.name, pid: c.pid },
-            subList: children(c.id).map((l2) => ({ id: l2.id, name: l2.name, pid: l2.pid, subList: children(l2.id).map((l3) => ({ id: l3.id, name: l3.name, pid: l3.pid })) })),
+            subList: children(c.id).map((l2) => ({
+              id: l2.id,
+              name: l2.name,
+              pid: l2.pid,
+              subList: children(l2.id).map((l3) => ({ id: l3.id, name: l3.name, pid: l3.pid })),
+            })),
           }))
       },
 

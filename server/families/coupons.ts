@@ -43,7 +43,10 @@ function endIn(days: number): string {
 }
 
 function seed(): CouponsState {
-  const c = (id: number, fields: Partial<StoredCoupon> & Pick<StoredCoupon, 'name' | 'deductFen' | 'useFen' | 'toUse' | 'status' | 'endDate'>): StoredCoupon => ({
+  const c = (
+    id: number,
+    fields: Partial<StoredCoupon> & Pick<StoredCoupon, 'name' | 'deductFen' | 'useFen' | 'toUse' | 'status' | 'endDate'>,
+  ): StoredCoupon => ({
     id,
     userId: 1001,
     productIds: [],

@@ -13,16 +13,4 @@ import { cloudFunctions } from './cloud'
 import { orders } from './orders'
 import { aftersales } from './aftersales'
 
-export const families: Family<any>[] = [
-  accounts,
-  payments,
-  addresses,
-  coupons,
-  catalog,
-  messages,
-  version,
-  geo,
-  cloudFunctions,
-  orders,
-  aftersales,
-]
+export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]

@@ -27,9 +27,45 @@ export interface MessagesState {
 function seed(): MessagesState {
   return {
     conversations: [
-      { id: 5001, memberId: 1001, memberName: '小朵', memberPic: '/static/logo.png', tenantId: 2001, tenantName: '朵朵女装', tenantPic: '/static/logo.png', lastMessage: '亲，这件连衣裙还有M码', createTime: '2026-12-20 15:02:11', memberUnread: 2, tenantUnread: 1 },
-      { id: 5002, memberId: 1001, memberName: '小朵', memberPic: '/static/logo.png', tenantId: 2002, tenantName: '步步鞋坊', tenantPic: '/static/logo.png', lastMessage: '已为您发货', createTime: '2026-12-18 09:40:00', memberUnread: 1, tenantUnread: 0 },
-      { id: 5003, memberId: 1003, memberName: '城市合伙人阿杰', memberPic: '/static/logo.png', tenantId: 2001, tenantName: '朵朵女装', tenantPic: '/static/logo.png', lastMessage: '请问支持到店自提吗', createTime: '2026-12-21 11:20:30', memberUnread: 0, tenantUnread: 2 },
+      {
+        id: 5001,
+        memberId: 1001,
+        memberName: '小朵',
+        memberPic: '/static/logo.png',
+        tenantId: 2001,
+        tenantName: '朵朵女装',
+        tenantPic: '/static/logo.png',
+        lastMessage: '亲，这件连衣裙还有M码',
+        createTime: '2026-12-20 15:02:11',
+        memberUnread: 2,
+        tenantUnread: 1,
+      },
+      {
+        id: 5002,
+        memberId: 1001,
+        memberName: '小朵',
+        memberPic: '/static/logo.png',
+        tenantId: 2002,
+        tenantName: '步步鞋坊',
+        tenantPic: '/static/logo.png',
+        lastMessage: '已为您发货',
+        createTime: '2026-12-18 09:40:00',
+        memberUnread: 1,
+        tenantUnread: 0,
+      },
+      {
+        id: 5003,
+        memberId: 1003,
+        memberName: '城市合伙人阿杰',
+        memberPic: '/static/logo.png',
+        tenantId: 2001,
+        tenantName: '朵朵女装',
+        tenantPic: '/static/logo.png',
+        lastMessage: '请问支持到店自提吗',
+        createTime: '2026-12-21 11:20:30',
+        memberUnread: 0,
+        tenantUnread: 2,
+      },
     ],
   }
 }
@@ -67,7 +103,9 @@ export const messages = defineFamily<MessagesState>('messages', seed, ({ of }) =
     const user = requireUser(ctx)
     const shopId = Number(user.tenant?.id)
     if (!shopId) return 0
-    return of(ctx.state).conversations.filter((c) => c.tenantId === shopId).reduce((n, c) => n + c.tenantUnread, 0)
+    return of(ctx.state)
+      .conversations.filter((c) => c.tenantId === shopId)
+      .reduce((n, c) => n + c.tenantUnread, 0)
   },
 }))
 

@@ -347,7 +347,13 @@ export const orders = defineFamily<OrdersState>(
       const [lat, lng] = String(ctx.params.location ?? '')
         .split(',')
         .map((v) => Number(v.trim()))
-      if (!Number.isFinite(lat) || !Number.isFinite(lng) || String(ctx.params.location ?? '').split(',').some((v) => v.trim() === '')) {
+      if (
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        String(ctx.params.location ?? '')
+          .split(',')
+          .some((v) => v.trim() === '')
+      ) {
         return { body: { status: 310, message: '请求参数信息有误' } }
       }
       const place = nearestPlace(lat, lng)

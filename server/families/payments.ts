@@ -60,10 +60,7 @@ export const payments = defineFamily<PaymentsState>(
  * Opens a session and answers the payment parameters handed to the phone's payment service.
  * The sandbox reads `amount` (yuan) to show what would be paid and `sessionId` to report back.
  */
-export function openPayment(
-  state: ServerState,
-  input: { kind: string; ref: Record<string, unknown>; amountFen: number; payMethod: number; userId: number },
-) {
+export function openPayment(state: ServerState, input: { kind: string; ref: Record<string, unknown>; amountFen: number; payMethod: number; userId: number }) {
   const session: PaymentSession = { id: 'pay_' + randomBytes(8).toString('hex'), state: 'open', createdAt: nowText(), ...input }
   payments.of(state).sessions.push(session)
   const common = { sessionId: session.id, amount: yuan(session.amountFen), payMethod: session.payMethod }

@@ -22,7 +22,10 @@ export interface ClientHooks {
 }
 
 export class RequestRejected extends Error {
-  constructor(readonly reason: 'reply' | 'transport' | 'unknown-operation', message: string) {
+  constructor(
+    readonly reason: 'reply' | 'transport' | 'unknown-operation',
+    message: string,
+  ) {
     super(message)
   }
 }

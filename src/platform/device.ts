@@ -22,7 +22,7 @@ export function browserDevice(appVersion: string): DeviceService {
       const ua = navigator.userAgent
       const osName = /android/i.test(ua) ? 'android' : /iphone|ipad|ipod/i.test(ua) ? 'ios' : 'web'
       const androidModel = /Android [\d.]+; ([^;)]+)/.exec(ua)?.[1]?.trim()
-      const model = androidModel ?? (/iPhone|iPad/.exec(ua)?.[0] ?? 'browser')
+      const model = androidModel ?? /iPhone|iPad/.exec(ua)?.[0] ?? 'browser'
       const brand = /huawei|honor/i.test(ua) ? 'huawei' : osName === 'ios' ? 'apple' : 'unknown'
       return {
         brand,

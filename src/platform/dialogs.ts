@@ -45,19 +45,20 @@ export function vantDialogs(): DialogService {
   const pendingModals = new Map<string, Promise<ModalResult>>()
   return {
     showModal(options) {
-      const open = () => showDialog({
-        title: options.title,
-        message: options.content ?? '',
-        showCancelButton: options.showCancel !== false,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#FFC300',
-        className: 'app-modal',
-        closeOnPopstate: false,
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
+      const open = () =>
+        showDialog({
+          title: options.title,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: '#FFC300',
+          className: 'app-modal',
+          closeOnPopstate: false,
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
       const key = JSON.stringify([options.title, options.content, options.showCancel, options.confirmText, options.cancelText])
       const same = pendingModals.get(key)
       if (same) return same

@@ -19,7 +19,10 @@ export interface RecordedRequest {
 export function scriptedTransport(answer: (req: HttpRequest) => HttpResponse | Promise<HttpResponse>) {
   const requests: RecordedRequest[] = []
   const uploads: UploadRequest[] = []
-  let uploadAnswer: (req: UploadRequest) => UploadResponse | Promise<UploadResponse> = () => ({ statusCode: 200, data: '{"code":200,"data":"https://files.test/1.png"}' })
+  let uploadAnswer: (req: UploadRequest) => UploadResponse | Promise<UploadResponse> = () => ({
+    statusCode: 200,
+    data: '{"code":200,"data":"https://files.test/1.png"}',
+  })
   const transport: HttpTransport & {
     requests: RecordedRequest[]
     uploads: UploadRequest[]

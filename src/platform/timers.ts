@@ -19,4 +19,3 @@ export const globalTimers: TimerService = {
     if (id != null) globalThis.clearInterval(id)
   },
 }
-

@@ -86,4 +86,3 @@ export function field<T = unknown>(record: unknown, ...path: string[]): T | unde
   }
   return cur as T | undefined
 }
-

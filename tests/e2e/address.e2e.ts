@@ -45,7 +45,9 @@ describe('address book and coupons in the browser', () => {
 
     await added.locator('.address-row__edit').click()
     await page.waitForSelector(`${FORM} .title-bar:has-text("编辑")`)
-    await page.waitForFunction(() => (document.querySelector('.page-host--active .address-form__addr textarea') as HTMLTextAreaElement | null)?.value === '长安街1号')
+    await page.waitForFunction(
+      () => (document.querySelector('.page-host--active .address-form__addr textarea') as HTMLTextAreaElement | null)?.value === '长安街1号',
+    )
     await page.locator(`${FORM} .address-form__addr textarea`).fill('长安街2号院')
     await page.locator(`${FORM} .address-form__submit`).click()
     await page.locator('.app-modal .van-dialog__confirm').click()
@@ -82,7 +84,10 @@ describe('address book and coupons in the browser', () => {
     const { page } = phone
     await phone.open(`pagesShop/address/addressList`)
     await page.evaluate((id) => (window as any).__appRuntime.navigateTo('/pagesShop/address/addAddress?orderId=' + id), order.id)
-    await page.waitForFunction((name) => (document.querySelector('.page-host--active .address-form__name input') as HTMLInputElement | null)?.value === name, order.realName)
+    await page.waitForFunction(
+      (name) => (document.querySelector('.page-host--active .address-form__name input') as HTMLInputElement | null)?.value === name,
+      order.realName,
+    )
     expect(await page.locator(`${FORM} .address-form__default`).count()).toBe(0)
     await page.locator(`${FORM} .address-form__addr textarea`).fill('')
     await page.locator(`${FORM} .address-form__submit:has-text("修改")`).click()

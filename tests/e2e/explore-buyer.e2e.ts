@@ -48,7 +48,7 @@ describe('buyer: double taps and reloads', () => {
     phone.expectClean()
   })
 
-  it('after the session ends and another account logs in on the same phone, checkout shows and sends that account\'s address', async () => {
+  it("after the session ends and another account logs in on the same phone, checkout shows and sends that account's address", async () => {
     const phone = await j.phone({ as: 'buyer' })
     const { page } = phone
     const buyFirstDress = async () => {

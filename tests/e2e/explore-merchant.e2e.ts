@@ -5,12 +5,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, active } from './harness'
-import { useShopAndBuyer, storedOrder, pictures, PNG, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
+import { useShopAndBuyer, storedOrder, pictures, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 
 const j = useJourney({ resetEachTest: true })
 const phones = useShopAndBuyer(j)
-
 
 async function toast(page: Page, text: string) {
   await page.locator('.app-toast', { hasText: text }).first().waitFor()
@@ -22,7 +21,16 @@ async function placeOrders(n: number) {
     const res = await fetch(j.url + '/api/Orders/doPay', {
       method: 'POST',
       headers: { token: SEEDED_TOKENS.buyer, 'content-type': 'application/json' },
-      body: JSON.stringify({ paymethod: 1, platform: 2, delivery: 2, addressId: 501, orderItems: [{ attrValueId: 50019, payNum: 1 }], remk: '', pstime: '', newsId: '' }),
+      body: JSON.stringify({
+        paymethod: 1,
+        platform: 2,
+        delivery: 2,
+        addressId: 501,
+        orderItems: [{ attrValueId: 50019, payNum: 1 }],
+        remk: '',
+        pstime: '',
+        newsId: '',
+      }),
     })
     expect((await res.json()).code).toBe(200)
   }
@@ -126,7 +134,8 @@ describe('after-sales pictures', () => {
     let uploads = 0
     await page.route('**/api/file/upload', async (route) => {
       uploads++
-      if (uploads === 2) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '文件过大', data: null }) })
+      if (uploads === 2)
+        return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '文件过大', data: null }) })
       if (uploads === 9) await new Promise((r) => setTimeout(r, 2500))
       return route.continue()
     })

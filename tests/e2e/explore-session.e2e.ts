@@ -93,7 +93,10 @@ describe('the session around the login page', () => {
   })
 
   it('version check: a forced update offers no cancel and downloads an https address', async () => {
-    await j.control('/__test/script', { key: 'version.next', value: { name: '朵朵集新版', ver: '1.2.0', isqz: 1, cnts: '修复已知问题', apkUrl: 'https://downloads.duoduoji.example/app/1.2.0.apk' } })
+    await j.control('/__test/script', {
+      key: 'version.next',
+      value: { name: '朵朵集新版', ver: '1.2.0', isqz: 1, cnts: '修复已知问题', apkUrl: 'https://downloads.duoduoji.example/app/1.2.0.apk' },
+    })
     const phone = await newPhone('buyer')
     const { page } = phone
     const downloads: string[] = []
@@ -113,7 +116,10 @@ describe('the session around the login page', () => {
   })
 
   it('version check: an optional update with a plain http address says so and downloads nothing; cancel closes it', async () => {
-    await j.control('/__test/script', { key: 'version.next', value: { name: '朵朵集新版', ver: '1.0.9', isqz: '0', cnts: '', apkUrl: 'http://downloads.duoduoji.example/app/1.0.9.apk' } })
+    await j.control('/__test/script', {
+      key: 'version.next',
+      value: { name: '朵朵集新版', ver: '1.0.9', isqz: '0', cnts: '', apkUrl: 'http://downloads.duoduoji.example/app/1.0.9.apk' },
+    })
     const phone = await newPhone('buyer')
     const { page } = phone
     const downloads: string[] = []
@@ -143,7 +149,7 @@ describe('the session around the login page', () => {
     await page.waitForTimeout(800)
     expect(await stack(page)).toEqual(['pages/login/login'])
     expect(await page.locator('.oneclick-sandbox').count()).toBe(1)
-    const life = await page.evaluate('JSON.parse(localStorage.getItem("lifeData") || "{}")') as Record<string, unknown>
+    const life = (await page.evaluate('JSON.parse(localStorage.getItem("lifeData") || "{}")')) as Record<string, unknown>
     expect(life.vuex_token).toBe('')
 
     // the terms box gates the view's login button
@@ -155,7 +161,7 @@ describe('the session around the login page', () => {
     await page.waitForSelector(HOME)
     await page.waitForSelector('.oneclick-sandbox', { state: 'detached' })
     expect(await stack(page)).toEqual(['pages/index/index'])
-    const after = await page.evaluate('JSON.parse(localStorage.getItem("lifeData") || "{}")') as Record<string, any>
+    const after = (await page.evaluate('JSON.parse(localStorage.getItem("lifeData") || "{}")')) as Record<string, any>
     expect(after.vuex_token).toMatch(/^[0-9a-f]{32}$/)
     expect(after.vuex_user.id).toBe(1001)
     phone.expectClean()

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, active } from './harness'
-import { useShopAndBuyer, storedOrder, pictures, PNG, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
+import { useShopAndBuyer, storedOrder, PNG, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
 
 const j = useJourney()
 const phones = useShopAndBuyer(j)
-
 
 async function confirmDialog(page: Page) {
   await page.locator('.van-dialog__confirm').click()

@@ -3,7 +3,6 @@ import { useJourney, active } from './harness'
 
 const j = useJourney()
 
-
 describe('app frame in the browser', () => {
   it('boots on the home route under the tab bar, switches tabs, opens a route by its path, goes back', async () => {
     const phone = await j.phone()

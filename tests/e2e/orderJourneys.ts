@@ -10,10 +10,7 @@ export const REQUEST = 'pagesShop/orders/sendOrderAfter'
 export const CASE = 'pagesShop/orders/refundDetail'
 
 /** A 2x2 PNG, enough for the uploader and the stand-in. */
-export const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
-  'base64',
-)
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
 
 export const pictures = (names: string[]) => names.map((name) => ({ name, mimeType: 'image/png', buffer: PNG }))
 

@@ -3,7 +3,6 @@ import { useJourney, active, type Phone } from './harness'
 
 const j = useJourney()
 
-
 /** Scrolls the page on top to its bottom, which asks for the next feed page. */
 async function scrollToBottom(phone: Phone) {
   await phone.page.evaluate(() => {

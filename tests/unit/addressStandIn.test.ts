@@ -15,18 +15,25 @@ describe('address book stand-in', () => {
   it('keeps one book per user, the default first, and answers the default address', () => {
     const state = freshState()
     const book = call(state, 'AddressList')
-    expect(book.map((a: any) => [a.id, a.status])).toEqual([[501, 1], [502, 0]])
+    expect(book.map((a: any) => [a.id, a.status])).toEqual([
+      [501, 1],
+      [502, 0],
+    ])
     expect(book[0]).not.toHaveProperty('userId')
     expect(call(state, 'getSelectAddr').id).toBe(501)
     expect(call(state, 'AddressList', {}, SEEDED_TOKENS.merchant).map((a: any) => a.id)).toEqual([503])
     expect(() => call(state, 'AddressList', {}, '')).toThrow(ApiError)
   })
 
-  it('adds, edits and moves the default flag; another user\'s address is not found', () => {
+  it("adds, edits and moves the default flag; another user's address is not found", () => {
     const state = freshState()
     const added = call(state, 'saveAddress', { ...form, status: '1' })
     expect(call(state, 'getSelectAddr').id).toBe(added.id)
-    expect(call(state, 'AddressList').filter((a: any) => a.status === 1).map((a: any) => a.id)).toEqual([added.id])
+    expect(
+      call(state, 'AddressList')
+        .filter((a: any) => a.status === 1)
+        .map((a: any) => a.id),
+    ).toEqual([added.id])
     call(state, 'saveAddress', { ...form, id: String(added.id), addr: '长江西路2号', status: '0' })
     expect(call(state, 'AddressDetail', { id: added.id }).addr).toBe('长江西路2号')
     expect(call(state, 'getSelectAddr')).toBeNull()

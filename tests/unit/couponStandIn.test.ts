@@ -15,7 +15,7 @@ const MEN = 3007
 const ids = (list: { id: number }[]) => list.map((c) => c.id).sort()
 
 describe('coupon stand-in', () => {
-  it('lists the buyer\'s coupons by status, in yuan', () => {
+  it("lists the buyer's coupons by status, in yuan", () => {
     const state = freshState()
     expect(ids(call(state, 'myList', { status: '0' }))).toEqual([701, 702, 703, 704])
     expect(ids(call(state, 'myList', { status: '1' }))).toEqual([705, 706])
@@ -27,9 +27,9 @@ describe('coupon stand-in', () => {
   })
 
   it.each([
-    ['women\'s goods at 250: all-goods, category and threshold coupons', WOMEN, 25000, [701, 702, 703, 704]],
-    ['women\'s goods at 50: no threshold reached', WOMEN, 5000, [702, 704]],
-    ['men\'s goods at 250: no women\'s category, not named', MEN, 25000, [701, 702]],
+    ["women's goods at 250: all-goods, category and threshold coupons", WOMEN, 25000, [701, 702, 703, 704]],
+    ["women's goods at 50: no threshold reached", WOMEN, 5000, [702, 704]],
+    ["men's goods at 250: no women's category, not named", MEN, 25000, [701, 702]],
     ['unknown goods: all-goods coupons only', 999999, 25000, [701, 702]],
   ])('offers at checkout for %s', (_, productId, totalFen, expected) => {
     expect(ids(quoteCheckout(freshState(), 1001, productId, totalFen).coupons)).toEqual(expected)

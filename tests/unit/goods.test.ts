@@ -40,7 +40,16 @@ describe('getSku: the variant named by the chosen positions', () => {
 })
 
 describe('the order line built from a choice', () => {
-  const detail: Product = { id: 3001, storeName: '连衣裙', image: '/a.svg', sliderImage: '/a.svg,/b.svg', tryOnType: 1, deposit: 30, businessId: '', businessName: '' }
+  const detail: Product = {
+    id: 3001,
+    storeName: '连衣裙',
+    image: '/a.svg',
+    sliderImage: '/a.svg,/b.svg',
+    tryOnType: 1,
+    deposit: 30,
+    businessId: '',
+    businessName: '',
+  }
 
   it('refuses a quantity of 0, then a quantity above the stock', () => {
     expect(buildCheckoutLine(detail, sku(1, '0,0', 0), 0, {}, '')).toEqual({ ok: false, toast: '请至少选择一种商品' })
@@ -51,7 +60,17 @@ describe('the order line built from a choice', () => {
     const plain = buildCheckoutLine(detail, sku(1, '0,0'), 2, {}, '')
     const flash = buildCheckoutLine(detail, sku(1, '0,0'), 2, { num: '1', skillID: '77' }, '')
     if (!plain.ok || !flash.ok) throw new Error('refused')
-    expect(plain.line).toMatchObject({ goodSkuPrice: 101, skillID: '', actId: '', businessId: 'ALL', businessName: '平台自营', payNum: 2, attrValueId: 1, selected: false, deposit: 30 })
+    expect(plain.line).toMatchObject({
+      goodSkuPrice: 101,
+      skillID: '',
+      actId: '',
+      businessId: 'ALL',
+      businessName: '平台自营',
+      payNum: 2,
+      attrValueId: 1,
+      selected: false,
+      deposit: 30,
+    })
     expect(flash.line).toMatchObject({ goodSkuPrice: 51, skillID: '77' })
     expect(Object.keys(plain.line)[0]).toBe('sliderImage')
   })

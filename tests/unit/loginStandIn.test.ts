@@ -4,7 +4,10 @@ import { SEEDED_TOKENS } from '../../server/families/accounts'
 
 const { call } = useStandIn()
 
-const sandboxAuth = (mobile: string) => ({ access_token: `sandbox.${Buffer.from(mobile).toString('base64').replace(/=+$/, '')}.0123456789abcdef`, openid: 'sandbox-openid-0123456789abcdef' })
+const sandboxAuth = (mobile: string) => ({
+  access_token: `sandbox.${Buffer.from(mobile).toString('base64').replace(/=+$/, '')}.0123456789abcdef`,
+  openid: 'sandbox-openid-0123456789abcdef',
+})
 
 describe('stand-in: the three logins', () => {
   it('password: the seeded buyer with its role records; a wrong password is refused', async () => {
@@ -20,7 +23,10 @@ describe('stand-in: the three logins', () => {
   it('SMS: the code of the setting with the key of the code request; another code or no key is refused', async () => {
     const sms = await call('/api/Util/captcha/sms', { form: { mobile: '13800000002', type: '0' } })
     const key = sms.data.sessionKey
-    expect(await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '111111', smsSessionKey: key } })).toMatchObject({ code: 500, msg: '验证码错误' })
+    expect(await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '111111', smsSessionKey: key } })).toMatchObject({
+      code: 500,
+      msg: '验证码错误',
+    })
     expect(await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '246810', smsSessionKey: '' } })).toMatchObject({ code: 500 })
     const ok = await call('/api/Account/messageLogin', { json: { mobile: '13800000002', smsCode: '246810', smsSessionKey: key } })
     expect(ok.data).toMatchObject({ id: 1002, tenant: { id: 2001, tenantName: '朵朵女装' } })

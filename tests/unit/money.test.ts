@@ -38,7 +38,14 @@ describe('goods total', () => {
   it('39.90 x 2 is 79.80, and a price held as text is a number, not concatenated text', () => {
     expect(formatFen(goodsTotalFen([{ goodSkuPrice: 39.9, payNum: 2 }]))).toBe('79.80')
     expect(formatFen(goodsTotalFen([{ goodSkuPrice: '39.90', payNum: '2' }]))).toBe('79.80')
-    expect(formatFen(goodsTotalFen([{ goodSkuPrice: '10', payNum: 1 }, { goodSkuPrice: '5.5', payNum: 1 }]))).toBe('15.50')
+    expect(
+      formatFen(
+        goodsTotalFen([
+          { goodSkuPrice: '10', payNum: 1 },
+          { goodSkuPrice: '5.5', payNum: 1 },
+        ]),
+      ),
+    ).toBe('15.50')
   })
 
   it("counts a line's num where it carries one, else its payNum", () => {

@@ -91,11 +91,19 @@ describe('order state rules', () => {
 
   it.each<[string, OrderState, Partial<Record<'label' | 'header' | 'merchant', string>> & { list?: string[]; detail?: string[]; shop?: string[] }]>([
     // an empty text never counts as 0: an unpaid order without a refund state offers nothing to pay
-    ['refundStatus empty on an unpaid order', order(0, 0, '', 0), { label: '', header: '买家待付款', merchant: '待付款', list: [], detail: ['取消订单', '重新付款'], shop: [] }],
+    [
+      'refundStatus empty on an unpaid order',
+      order(0, 0, '', 0),
+      { label: '', header: '买家待付款', merchant: '待付款', list: [], detail: ['取消订单', '重新付款'], shop: [] },
+    ],
     ['shipped but unpaid', order(1, 0, 0, 0), { label: '', header: '', merchant: '待收货', list: [], detail: ['重新付款', '确认完成'], shop: [] }],
     ['received but unpaid', order(2, 0, 0, 0), { label: '', header: '', merchant: '', detail: ['重新付款', '删除订单', '评价晒单'] }],
     ['an unknown status', order(5, 1, 0, 0), { label: '', header: '', merchant: '', list: [], detail: [], shop: [] }],
-    ['an unknown refund state while paid and unshipped', order(0, 1, 7, 0), { label: '', header: '付款成功', list: [], detail: ['取消订单'], shop: ['发货', '售后详情'] }],
+    [
+      'an unknown refund state while paid and unshipped',
+      order(0, 1, 7, 0),
+      { label: '', header: '付款成功', list: [], detail: ['取消订单'], shop: ['发货', '售后详情'] },
+    ],
     ['paid as 2', order(0, 2, 0, 0), { label: '', header: '', merchant: '', list: ['取消订单'], detail: [], shop: [] }],
     ['padded text', order(' 1 ', '1', ' 0', 0), { label: '待收货', list: ['确认收货'] }],
     ['completed without lines', { status: 3, paid: 1, refundStatus: 0 }, { merchant: '', detail: [] }],

@@ -17,7 +17,17 @@ const detail = (token: string, id: unknown) => call('/api/Orders/orderDetail', {
 
 /** 法式碎花连衣裙, 黑色 S: 129 yuan, 12 in stock */
 const LINE = { attrValueId: 50004, payNum: 1 }
-const order = (extra: Record<string, unknown> = {}) => ({ paymethod: 1, platform: 2, delivery: 2, addressId: 501, orderItems: [LINE], remk: '', pstime: '', newsId: '', ...extra })
+const order = (extra: Record<string, unknown> = {}) => ({
+  paymethod: 1,
+  platform: 2,
+  delivery: 2,
+  addressId: 501,
+  orderItems: [LINE],
+  remk: '',
+  pstime: '',
+  newsId: '',
+  ...extra,
+})
 
 async function stockOf(skuId: number) {
   const catalog = await state('catalog')
@@ -65,7 +75,17 @@ describe('stand-in orders: placing and paying', () => {
     const quote = (await call('/api/Coupon/loadCounp?price=59.00&id=3003', { token: buyer, method: 'GET' })).data
     const coupon = quote.coupons.find((c: any) => c.id === 702)
     const shown = (chosen?: { deductPrice: unknown }) =>
-      Number(formatFen(payableFen({ goodsFen: 5900, couponFen: fenOf(chosen?.deductPrice), vipFen: fenOf(quote.vipDeduciton), feeFen: fenOf(quote.yfPrice), floor: chosen ? 'last' : 'beforeFee' })))
+      Number(
+        formatFen(
+          payableFen({
+            goodsFen: 5900,
+            couponFen: fenOf(chosen?.deductPrice),
+            vipFen: fenOf(quote.vipDeduciton),
+            feeFen: fenOf(quote.yfPrice),
+            floor: chosen ? 'last' : 'beforeFee',
+          }),
+        ),
+      )
     // 59 - 60 - 2.95 + 6
     expect(shown(coupon)).toBe(2.05)
     const withCoupon = await call('/api/Orders/doPay', { token: buyer, json: order({ orderItems: [line], useCouponId: 702 }) })
@@ -105,8 +125,14 @@ describe('stand-in orders: placing and paying', () => {
     await complete(repaid.data.sessionId, 'paid')
     expect((await detail(buyer, o.id)).data.paid).toBe(1)
 
-    expect(await call('/api/Orders/repay', { token: buyer, form: { id: 5016, paymethod: 1, platform: 2 } })).toMatchObject({ code: 500, msg: '订单已取消，无法支付' })
-    expect(await call('/api/Orders/repay', { token: buyer, form: { id: 5017, paymethod: 1, platform: 2 } })).toMatchObject({ code: 500, msg: '订单已退款，无法支付' })
+    expect(await call('/api/Orders/repay', { token: buyer, form: { id: 5016, paymethod: 1, platform: 2 } })).toMatchObject({
+      code: 500,
+      msg: '订单已取消，无法支付',
+    })
+    expect(await call('/api/Orders/repay', { token: buyer, form: { id: 5017, paymethod: 1, platform: 2 } })).toMatchObject({
+      code: 500,
+      msg: '订单已退款，无法支付',
+    })
     expect(await call('/api/Orders/repay', { token: promoter, form: { id: 5001, paymethod: 1, platform: 2 } })).toMatchObject({ code: 500, msg: '订单不存在' })
     expect(await call('/api/Orders/repay', { form: { id: 5001, paymethod: 1 } })).toMatchObject({ code: 403 })
   })
@@ -159,7 +185,10 @@ describe('stand-in orders: placing and paying', () => {
     const d = (await detail(buyer, claimed.data)).data
     expect([d.status, d.paid, d.payPrice, d.freeId]).toEqual([0, 1, 0, 401])
 
-    expect(await call('/api/FreeGoods/freeGoodsDopay', { token: buyer, json: { ...claim, orderItems: [{ attrValueId: 50013, payNum: 2 }] } })).toMatchObject({ code: 500, msg: '免费拿每次限领一件' })
+    expect(await call('/api/FreeGoods/freeGoodsDopay', { token: buyer, json: { ...claim, orderItems: [{ attrValueId: 50013, payNum: 2 }] } })).toMatchObject({
+      code: 500,
+      msg: '免费拿每次限领一件',
+    })
     await call('/api/FreeGoods/freeGoodsDopay', { token: buyer, json: claim })
     expect(await chances()).toBe(0)
     expect(await call('/api/FreeGoods/freeGoodsDopay', { token: buyer, json: claim })).toMatchObject({ code: 500, msg: '您的免费拿次数已用完' })
@@ -171,9 +200,15 @@ describe('stand-in orders: lists and actions', () => {
   const states = (rows: any[]) => rows.map((o) => `${o.status}/${o.paid}/${o.refundStatus}`)
 
   it('answers the buyer tabs by their filters, newest first, ten a page', async () => {
-    const all = await call('/api/Orders/orderList', { token: buyer, form: { current: 1, size: 10, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 } })
+    const all = await call('/api/Orders/orderList', {
+      token: buyer,
+      form: { current: 1, size: 10, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 },
+    })
     expect([all.data.records.length, all.data.pages]).toEqual([10, 2])
-    const page2 = await call('/api/Orders/orderList', { token: buyer, form: { current: 2, size: 10, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 } })
+    const page2 = await call('/api/Orders/orderList', {
+      token: buyer,
+      form: { current: 2, size: 10, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 },
+    })
     expect(page2.data.records.length).toBe(7)
     const ids = [...all.data.records, ...page2.data.records].map((o: any) => o.id)
     expect(new Set(ids).size).toBe(17)
@@ -225,9 +260,30 @@ describe('stand-in orders: lists and actions', () => {
 
   it('changes the address of a paid, unshipped order only, and never to a blank one', async () => {
     const change = (id: number, extra: Record<string, unknown> = {}) =>
-      call('/api/Orders/updateOrderAddres', { token: buyer, form: { id, name: '朵妈', mobile: '13900000011', province: '安徽省', city: '合肥市', county: '蜀山区', addr: '长江西路1号', lb: '家', status: 0, ...extra } })
+      call('/api/Orders/updateOrderAddres', {
+        token: buyer,
+        form: {
+          id,
+          name: '朵妈',
+          mobile: '13900000011',
+          province: '安徽省',
+          city: '合肥市',
+          county: '蜀山区',
+          addr: '长江西路1号',
+          lb: '家',
+          status: 0,
+          ...extra,
+        },
+      })
     expect((await change(5002)).code).toBe(200)
-    expect((await detail(buyer, 5002)).data).toMatchObject({ realName: '朵妈', userPhone: '13900000011', city: '合肥市', userAddress: '长江西路1号', status: 0, paid: 1 })
+    expect((await detail(buyer, 5002)).data).toMatchObject({
+      realName: '朵妈',
+      userPhone: '13900000011',
+      city: '合肥市',
+      userAddress: '长江西路1号',
+      status: 0,
+      paid: 1,
+    })
     expect(await change(5002, { name: ' ' })).toMatchObject({ code: 500, msg: '请输入收货人' })
     expect(await change(5002, { addr: '' })).toMatchObject({ code: 500, msg: '请输入收货地址' })
     expect(await change(5007)).toMatchObject({ code: 500, msg: '订单已发货，无法修改地址' })

@@ -3,8 +3,28 @@ import { mountApp, settle, topPage } from '../harness'
 import { provideService, transport } from '@/platform'
 import type { HttpTransport } from '@/platform/http'
 
-const detail = { id: 502, name: '朵妈', mobile: '13900000011', province: '安徽省', city: '阜阳市', county: '颍泉区', addr: '人民路16号', status: '1', lb: '公司' }
-const order = { id: 9, realName: '小朵', userPhone: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', userAddress: '文峰路88号', status: 0, paid: 1 }
+const detail = {
+  id: 502,
+  name: '朵妈',
+  mobile: '13900000011',
+  province: '安徽省',
+  city: '阜阳市',
+  county: '颍泉区',
+  addr: '人民路16号',
+  status: '1',
+  lb: '公司',
+}
+const order = {
+  id: 9,
+  realName: '小朵',
+  userPhone: '13800000001',
+  province: '安徽省',
+  city: '阜阳市',
+  county: '颍州区',
+  userAddress: '文峰路88号',
+  status: 0,
+  paid: 1,
+}
 
 type Answers = Record<string, (params: Record<string, any>) => unknown>
 
@@ -75,7 +95,16 @@ describe('address form: new and edited addresses', () => {
     expect(sent.url).toBe('/api/address/addressSave')
     expect(sent.method).toBe('POST')
     expect(sent.header).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded', token: 'tok-1' })
-    expect(sent.data).toEqual({ name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号', status: 1, lb: '家' })
+    expect(sent.data).toEqual({
+      name: '小朵',
+      mobile: '13800000001',
+      province: '安徽省',
+      city: '阜阳市',
+      county: '颍州区',
+      addr: '文峰路88号',
+      status: 1,
+      lb: '家',
+    })
     expect(f.dialogs.toasts).toEqual([])
     await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'), { timeout: 5000 })
   })
@@ -133,13 +162,21 @@ describe('address form: new and edited addresses', () => {
     expect(f.page().find('.address-form__default .van-switch--on').exists()).toBe(true)
     await f.submit()
     expect(f.backend.calls('saveAddress')[0].data).toEqual({
-      name: '朵妈', mobile: '13900000011', province: '安徽省', city: '阜阳市', county: '颍泉区', addr: '人民路16号', status: 1, lb: '家', id: '502',
+      name: '朵妈',
+      mobile: '13900000011',
+      province: '安徽省',
+      city: '阜阳市',
+      county: '颍泉区',
+      addr: '人民路16号',
+      status: 1,
+      lb: '家',
+      id: '502',
     })
   })
 })
 
-describe('address form: an order\'s delivery address', () => {
-  it('loads the order\'s consignee, hides the default switch, and changes it after the same checks', async () => {
+describe("address form: an order's delivery address", () => {
+  it("loads the order's consignee, hides the default switch, and changes it after the same checks", async () => {
     const f = await openForm('?orderId=9', { updateOrderAddres: () => null })
     expect(f.backend.calls('orderDetail')[0].data).toEqual({ id: '9' })
     expect(f.page().find('.title-bar').text()).toBe('添加新地址')
@@ -157,7 +194,15 @@ describe('address form: an order\'s delivery address', () => {
     await f.submit()
     expect(f.dialogs.modals).toHaveLength(0)
     expect(f.backend.calls('updateOrderAddres')[0].data).toEqual({
-      id: '9', name: '小朵二号', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号', lb: '家', status: 0,
+      id: '9',
+      name: '小朵二号',
+      mobile: '13800000001',
+      province: '安徽省',
+      city: '阜阳市',
+      county: '颍州区',
+      addr: '文峰路88号',
+      lb: '家',
+      status: 0,
     })
     expect(f.dialogs.toasts.at(-1)).toBe('修改成功')
     // taps while it waits send nothing more

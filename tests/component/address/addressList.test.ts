@@ -2,7 +2,19 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 
 const book = [
-  { id: 501, name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号', status: '1', lb: '家', latitude: 32.89, longitude: 115.81 },
+  {
+    id: 501,
+    name: '小朵',
+    mobile: '13800000001',
+    province: '安徽省',
+    city: '阜阳市',
+    county: '颍州区',
+    addr: '文峰路88号',
+    status: '1',
+    lb: '家',
+    latitude: 32.89,
+    longitude: 115.81,
+  },
   { id: 502, name: '朵妈', mobile: '13900000011', province: '安徽省', city: '阜阳市', county: '颍泉区', addr: '人民路16号', status: 0, lb: '' },
 ]
 
@@ -78,7 +90,11 @@ describe('address list', () => {
 
   it('keeps its rows when a reload fails', async () => {
     let fail = false
-    const { wrapper, runtime, dialogs } = await openOver('', { AddressList: () => (fail ? { code: 500, msg: '服务繁忙' } : book), myList: () => [], AddressDetail: () => book[0] })
+    const { wrapper, runtime, dialogs } = await openOver('', {
+      AddressList: () => (fail ? { code: 500, msg: '服务繁忙' } : book),
+      myList: () => [],
+      AddressDetail: () => book[0],
+    })
     fail = true
     await runtime.navigateTo('./addAddress')
     await runtime.navigateBack(1)

@@ -45,7 +45,11 @@ describe('coupon history page', () => {
   it('opens on 未使用 and loads each tab by its status with its mark', async () => {
     const { wrapper, backend } = await mountApp({ route: 'pagesShop/coupon/history', lifeData: { vuex_token: 't' }, backend: { myList } })
     const page = () => topPage(wrapper)
-    expect(page().findAll('.coupon-history__tab').map((t) => t.text())).toEqual(['未使用', '已使用', '已过期'])
+    expect(
+      page()
+        .findAll('.coupon-history__tab')
+        .map((t) => t.text()),
+    ).toEqual(['未使用', '已使用', '已过期'])
     expect(page().find('.coupon-history__tab--on').text()).toBe('未使用')
     expect(page().findAll('.coupon-card__use')).toHaveLength(2)
     expect(page().find('.coupon-card__date').text()).toBe('有效期至：2024-05-31')
@@ -70,7 +74,7 @@ describe('coupon history page', () => {
     await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/index/index'), { timeout: 5000 })
   })
 
-  it('after quick tab changes shows the selected tab\'s coupons, not a late answer of another tab', async () => {
+  it("after quick tab changes shows the selected tab's coupons, not a late answer of another tab", async () => {
     let releaseUsed: () => void = () => undefined
     const slowUsed = new Promise<void>((r) => (releaseUsed = r))
     const answers = async (p: Record<string, any>) => {
@@ -85,7 +89,11 @@ describe('coupon history page', () => {
     releaseUsed()
     await settle()
     expect(topPage(wrapper).find('.coupon-history__tab--on').text()).toBe('已过期')
-    expect(topPage(wrapper).findAll('.coupon-card__name').map((n) => n.text())).toEqual(['双十一满30减3'])
+    expect(
+      topPage(wrapper)
+        .findAll('.coupon-card__name')
+        .map((n) => n.text()),
+    ).toEqual(['双十一满30减3'])
   })
 
   it('an empty tab shows 数据为空', async () => {

@@ -248,4 +248,3 @@ describe('after-sales pages opened on their own (a link, a reload), with no page
     expect(topPage(wrapper).find('.refund__state').text()).toBe('商家审核中')
   })
 })
-

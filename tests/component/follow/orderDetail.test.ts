@@ -193,7 +193,9 @@ describe('order detail opened on its own (a link, a reload), with no page to go 
         ...extra,
       },
     })
-    await topPage(app.wrapper).find(status === 0 ? '.order-detail__btn--cancel' : '.order-detail__btn--remove').trigger('click')
+    await topPage(app.wrapper)
+      .find(status === 0 ? '.order-detail__btn--cancel' : '.order-detail__btn--remove')
+      .trigger('click')
     await settle()
     await new Promise((r) => setTimeout(r, 350))
     await settle()
@@ -217,4 +219,3 @@ describe('order detail opened on its own (a link, a reload), with no page to go 
     expect(runtime.getCurrentPages()).toHaveLength(1)
   })
 })
-

@@ -87,7 +87,11 @@ describe('merchant order list', () => {
     releaseFirst(undefined)
     await settle()
     expect(backend.calls('orderList')).toHaveLength(2)
-    expect(page().findAll('.work-order__row').map((r) => r.find('.work-order__label').text())).toEqual(['待收货'])
+    expect(
+      page()
+        .findAll('.work-order__row')
+        .map((r) => r.find('.work-order__label').text()),
+    ).toEqual(['待收货'])
   })
 })
 

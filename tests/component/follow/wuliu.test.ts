@@ -11,7 +11,9 @@ describe('logistics page', () => {
   it('hands the track to the widget in the order received and hides the empty state', async () => {
     const { wrapper, backend } = await openOver('pages/my/wuliu?id=5007', { getExpress: () => TRACK })
     expect(backend.calls('getExpress')[0].data).toEqual({ orderId: '5007' })
-    const steps = topPage(wrapper).findAll('.logistics__text').map((s) => s.text())
+    const steps = topPage(wrapper)
+      .findAll('.logistics__text')
+      .map((s) => s.text())
     expect(steps).toEqual(['【阜阳市】快件正在派送中', '商家已发货'])
     expect(topPage(wrapper).text()).not.toContain('数据为空')
   })

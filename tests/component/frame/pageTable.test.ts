@@ -11,7 +11,12 @@ describe('page table', () => {
   it('registers 98 routes, four of them tab pages, 18 with a custom bar', () => {
     expect(pages.length).toBe(98)
     expect(new Set(pages.map((p) => p.route)).size).toBe(98)
-    expect(pages.filter((p) => p.tab).map((p) => p.route).sort()).toEqual(tabBar.items.map((i) => i.route).sort())
+    expect(
+      pages
+        .filter((p) => p.tab)
+        .map((p) => p.route)
+        .sort(),
+    ).toEqual(tabBar.items.map((i) => i.route).sort())
     expect(pages.filter((p) => p.titleBar === 'custom').length).toBe(18)
   })
 
@@ -27,7 +32,15 @@ describe('page table', () => {
 
   it('opens every route: system bars show the registered title, unbuilt pages say so', async () => {
     installTestPlatform()
-    const rt = createRuntime({ pages, entryRoute: 'pages/index/index', tabBar, loaderOf: () => undefined, fallback: NotBuilt, history: memoryHistory(), statusBarHeight: 0 })
+    const rt = createRuntime({
+      pages,
+      entryRoute: 'pages/index/index',
+      tabBar,
+      loaderOf: () => undefined,
+      fallback: NotBuilt,
+      history: memoryHistory(),
+      statusBarHeight: 0,
+    })
     const wrapper = mount(RuntimeRoot, { props: { runtime: rt } })
     await rt.start()
     for (const p of pages) {

@@ -37,7 +37,11 @@ describe('login page', () => {
   it('opens on the password tab with the one-click flow started; the number is kept across tabs', async () => {
     const { page, carrier, tap, type } = await openLogin()
     expect(page().find('.login__welcome').text()).toBe('欢迎使用朵朵集')
-    expect(page().findAll('.login__tab').map((t) => [t.text(), t.classes().includes('login__tab--active')])).toEqual([
+    expect(
+      page()
+        .findAll('.login__tab')
+        .map((t) => [t.text(), t.classes().includes('login__tab--active')]),
+    ).toEqual([
       ['手机快捷登录', false],
       ['账号密码登录', true],
     ])
@@ -205,7 +209,12 @@ describe('one-click login', () => {
   it.each([
     ['the cloud function fails', () => Promise.reject({ errMsg: 'cloud down' }), () => USER, ['登录失败']],
     ['its answer holds no data', () => ({ result: { code: 500 } }), () => USER, ['登录失败']],
-    ['AccountyjLogin is refused', () => ({ result: { data: { phoneNumber: '13800000009' } } }), () => ({ code: 500, msg: '手机号获取失败' }), ['手机号获取失败', '登录失败']],
+    [
+      'AccountyjLogin is refused',
+      () => ({ result: { data: { phoneNumber: '13800000009' } } }),
+      () => ({ code: 500, msg: '手机号获取失败' }),
+      ['手机号获取失败', '登录失败'],
+    ],
   ])('%s: "登录失败", the view closes 500 ms later, nothing stored', async (_n, cloudAnswer, yj, toasts) => {
     const carrier = fakeOneClick()
     const { dialogs, store, later, runtime } = await openLogin({ AccountyjLogin: yj }, { oneClick: carrier, cloud: fakeCloud(cloudAnswer) })

@@ -5,9 +5,13 @@ import { ADDRESS, buyer, deferred, line, openPage, sleep } from './fixtures'
 const ROUTE = 'pages/business/order?trys=&skill=0'
 const GEO = '/map/qq/ws/geocoder/v1/'
 
-const geoAnswer = (city: string) => ({ __raw: { status: 0, message: 'query ok', result: { address_component: { province: '安徽省', city, district: '颍州区' } } } })
+const geoAnswer = (city: string) => ({
+  __raw: { status: 0, message: 'query ok', result: { address_component: { province: '安徽省', city, district: '颍州区' } } },
+})
 
-function openCheckout(options: { route?: string; backend?: Record<string, any>; payments?: (boolean | Error)[]; lines?: unknown[]; address?: unknown; lifeData?: any } = {}) {
+function openCheckout(
+  options: { route?: string; backend?: Record<string, any>; payments?: (boolean | Error)[]; lines?: unknown[]; address?: unknown; lifeData?: any } = {},
+) {
   return openPage({
     route: options.route ?? ROUTE,
     lines: options.lines ?? [line()],
@@ -51,8 +55,18 @@ describe('checkout: amounts and coupons', () => {
 
   it.each<[string, unknown, unknown, string]>([
     ['99.90 with a member deduction of 10.33', { goodSkuPrice: '99.90', payNum: 1 }, { coupons: [], vipDeduciton: 10.33, yfPrice: 0 }, '89.57'],
-    ['5.00 with a deduction of 10 and a fee of 3: the floor comes before the fee', { goodSkuPrice: 5, payNum: 1 }, { coupons: [], vipDeduciton: 10, yfPrice: 3 }, '3.01'],
-    ['a price held as text, a plain list of coupons: no deduction, no fee', { goodSkuPrice: '12.5', payNum: '2' }, [{ id: 1, deductPrice: 5, usePrice: 0 }], '25.00'],
+    [
+      '5.00 with a deduction of 10 and a fee of 3: the floor comes before the fee',
+      { goodSkuPrice: 5, payNum: 1 },
+      { coupons: [], vipDeduciton: 10, yfPrice: 3 },
+      '3.01',
+    ],
+    [
+      'a price held as text, a plain list of coupons: no deduction, no fee',
+      { goodSkuPrice: '12.5', payNum: '2' },
+      [{ id: 1, deductPrice: 5, usePrice: 0 }],
+      '25.00',
+    ],
     ['a flash-sale line counts its num', { goodSkuPrice: '10', payNum: 1, num: 3 }, { coupons: [], vipDeduciton: '1.5', yfPrice: '6' }, '34.50'],
   ])('%s', async (_name, lineFields, quote, amount) => {
     const app = await openCheckout({ lines: [line(lineFields as any)], backend: { loadCounp: () => quote } })
@@ -64,7 +78,10 @@ describe('checkout: amounts and coupons', () => {
       { id: 701, name: '满99减10', deductPrice: 10, usePrice: 99, toUse: 0 },
       { id: 702, name: '无门槛', deductPrice: 120, usePrice: 0, toUse: 0 },
     ]
-    const app = await openCheckout({ lines: [line({ goodSkuPrice: '100', payNum: 1 })], backend: { loadCounp: () => ({ coupons, vipDeduciton: 6.45, yfPrice: 6 }) } })
+    const app = await openCheckout({
+      lines: [line({ goodSkuPrice: '100', payNum: 1 })],
+      backend: { loadCounp: () => ({ coupons, vipDeduciton: 6.45, yfPrice: 6 }) },
+    })
     expect(text(app, '.checkout__coupon-text')).toBe('可用 2 张')
     expect(text(app, '.checkout__sum')).toBe('合计：￥99.55')
 
@@ -93,7 +110,10 @@ describe('checkout: amounts and coupons', () => {
   })
 
   it('5.00 with a deduction of 10 and a fee of 3: 3.01 after loading, 0.01 after any coupon choice', async () => {
-    const app = await openCheckout({ lines: [line({ goodSkuPrice: 5, payNum: 1 })], backend: { loadCounp: () => ({ coupons: [{ id: 9, deductPrice: 1 }], vipDeduciton: 10, yfPrice: 3 }) } })
+    const app = await openCheckout({
+      lines: [line({ goodSkuPrice: 5, payNum: 1 })],
+      backend: { loadCounp: () => ({ coupons: [{ id: 9, deductPrice: 1 }], vipDeduciton: 10, yfPrice: 3 }) },
+    })
     expect(text(app, '.checkout__sum')).toBe('合计：￥3.01')
     await app.page().find('.checkout__coupon').trigger('click')
     await app.page().find('.coupon-sheet__confirm').trigger('click')
@@ -197,7 +217,16 @@ describe('checkout: paying', () => {
     expect(app.backend.calls('doPay')).toHaveLength(1)
     const req = app.backend.calls('doPay')[0]
     expect(req.header['content-type']).toBe('application/json')
-    expect(req.data).toEqual({ paymethod: 1, platform: 2, delivery: 2, addressId: 501, orderItems: [{ attrValueId: 50004, payNum: 2 }], remk: '请周末送', pstime: '', newsId: '' })
+    expect(req.data).toEqual({
+      paymethod: 1,
+      platform: 2,
+      delivery: 2,
+      addressId: 501,
+      orderItems: [{ attrValueId: 50004, payNum: 2 }],
+      remk: '请周末送',
+      pstime: '',
+      newsId: '',
+    })
     expect(app.payment.requests).toEqual([{ provider: 'wxpay', params: { sessionId: 'pay_1', amount: 79.8 } }])
     expect(app.dialogs.toasts).toEqual(['支付成功'])
     expect(sheetOpen(app)).toBe(false)
@@ -294,7 +323,11 @@ describe('checkout: flash sale', () => {
   })
 
   it.each([0, '0', -1, undefined])('with freeGoodsCount %j sends no request and leaves no loading view', async (count) => {
-    const app = await openCheckout({ route: FLASH, lines: [line({ skillID: '302' })], lifeData: { ...buyer(), vuex_user: { id: 1001, member: { freeGoodsCount: count } } } })
+    const app = await openCheckout({
+      route: FLASH,
+      lines: [line({ skillID: '302' })],
+      lifeData: { ...buyer(), vuex_user: { id: 1001, member: { freeGoodsCount: count } } },
+    })
     await payOnce(app)
     expect(app.backend.calls('SeckillPay')).toHaveLength(0)
     expect(app.backend.calls('doPay')).toHaveLength(0)
@@ -313,7 +346,16 @@ describe('checkout: free claim', () => {
     expect(app.page().find('.checkout__pay').exists()).toBe(false)
     await app.page().find('.checkout__free').trigger('click')
     await settle()
-    expect(app.backend.calls('FreeGoodsPay')[0].data).toEqual({ delivery: 2, addressId: 501, orderItems: [{ attrValueId: 50004, payNum: 1 }], platform: 2, remk: '', pstime: '', newsId: '', freeGoodsId: '401' })
+    expect(app.backend.calls('FreeGoodsPay')[0].data).toEqual({
+      delivery: 2,
+      addressId: 501,
+      orderItems: [{ attrValueId: 50004, payNum: 1 }],
+      platform: 2,
+      remk: '',
+      pstime: '',
+      newsId: '',
+      freeGoodsId: '401',
+    })
     expect(app.backend.calls('updateInventory')[0].data).toEqual({ orderId: 6001 })
     expect(sheetOpen(app)).toBe(false)
     expect(app.dialogs.toasts).toEqual(['免费拿成功'])

@@ -31,7 +31,19 @@ export function line(extra: Record<string, unknown> = {}) {
   }
 }
 
-export const ADDRESS = { id: 501, name: '小朵', mobile: '13800000001', province: '安徽省', city: '阜阳市', county: '颍州区', addr: '文峰路88号', status: 1, lb: '家', latitude: 32.8906, longitude: 115.8145 }
+export const ADDRESS = {
+  id: 501,
+  name: '小朵',
+  mobile: '13800000001',
+  province: '安徽省',
+  city: '阜阳市',
+  county: '颍州区',
+  addr: '文峰路88号',
+  status: 1,
+  lb: '家',
+  latitude: 32.8906,
+  longitude: 115.8145,
+}
 
 export const buyer = (freeGoodsCount: number | string = 2) => ({
   vuex_token: 'buyer-token',

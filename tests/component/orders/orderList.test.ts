@@ -38,7 +38,10 @@ function openList(route = 'pagesShop/orders/orders', backend: Record<string, any
 type App = Awaited<ReturnType<typeof openList>>
 const rows = (app: App) => app.page().findAll('.order-row')
 const rowOf = (app: App, id: number) => app.page().find(`.order-row[data-order-id="${id}"]`)
-const buttons = (app: App, id: number) => rowOf(app, id).findAll('.order-row__btn').map((b) => b.text())
+const buttons = (app: App, id: number) =>
+  rowOf(app, id)
+    .findAll('.order-row__btn')
+    .map((b) => b.text())
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 const listQueries = (app: App) => app.backend.calls('orderList').map((r) => r.data)
 async function waitForRoute(app: App, route: string) {

@@ -8,7 +8,13 @@ const LEVEL1 = [
 ]
 const groups: Record<number, unknown[]> = {
   1: [
-    { category: { id: 11, name: '上装', pid: 1 }, subList: [{ id: 111, name: 'T恤', image: '/t.svg' }, { id: 112, name: '衬衫 & 雪纺', image: '/c.svg' }] },
+    {
+      category: { id: 11, name: '上装', pid: 1 },
+      subList: [
+        { id: 111, name: 'T恤', image: '/t.svg' },
+        { id: 112, name: '衬衫 & 雪纺', image: '/c.svg' },
+      ],
+    },
     { category: { id: 12, name: '裙装', pid: 1 }, subList: [{ id: 121, name: '连衣裙', image: '/d.svg' }] },
     { category: { id: 14, name: '新品专区', pid: 1 } },
   ],
@@ -34,9 +40,15 @@ async function openTab(relaunch?: string) {
     await settle()
   }
   const selected = () => ({
-    level1: page().findAll('.cat__l1--on').map((e) => e.text()),
-    level2: page().findAll('.cat__l2--on').map((e) => e.text()),
-    grid: page().findAll('.cat__l3-name').map((e) => e.text()),
+    level1: page()
+      .findAll('.cat__l1--on')
+      .map((e) => e.text()),
+    level2: page()
+      .findAll('.cat__l2--on')
+      .map((e) => e.text()),
+    grid: page()
+      .findAll('.cat__l3-name')
+      .map((e) => e.text()),
   })
   return { ...app, page, tap, selected }
 }

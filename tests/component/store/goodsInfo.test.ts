@@ -24,8 +24,20 @@ const DETAIL = {
   tenantId: 2001,
   tenant: { id: 2001, tenantName: '朵朵女装', teantPic: '/s.svg', isVip: 1, aboutShop: '很长的介绍', addRes: '文峰路' },
   skuStep: [
-    { skuType: '颜色', skuNames: [{ name: '白色', selected: false }, { name: '黑色', selected: false }] },
-    { skuType: '尺码', skuNames: [{ name: 'S', selected: false }, { name: 'M', selected: false }] },
+    {
+      skuType: '颜色',
+      skuNames: [
+        { name: '白色', selected: false },
+        { name: '黑色', selected: false },
+      ],
+    },
+    {
+      skuType: '尺码',
+      skuNames: [
+        { name: 'S', selected: false },
+        { name: 'M', selected: false },
+      ],
+    },
   ],
   skus: [
     { id: 501, skuItemIndex: '0,0', skuItemNames: '白色,S', inventory: 3, salePrice: 129, seckillActPrice: 79, costPrice: 60, avatarUrl: '' },
@@ -34,9 +46,23 @@ const DETAIL = {
     { id: 504, skuItemIndex: '1,1', skuItemNames: '黑色,M', inventory: 2, salePrice: 139, seckillActPrice: 89, costPrice: 60, avatarUrl: '' },
   ],
 }
-const SHOP = { tenantName: '朵朵女装', teantPic: '/s.svg', isVip: 1, depositFund: 500, distance: 1.5, latitude: '32.8932', longitude: 115.8142, addRes: '文峰路88号', totalAmount: 100, transactionsCount: 3 }
+const SHOP = {
+  tenantName: '朵朵女装',
+  teantPic: '/s.svg',
+  isVip: 1,
+  depositFund: 500,
+  distance: 1.5,
+  latitude: '32.8932',
+  longitude: 115.8142,
+  addRes: '文峰路88号',
+  totalAmount: 100,
+  transactionsCount: 3,
+}
 
-async function openGoods(query: string, opts: { detail?: Record<string, unknown>; lifeData?: Record<string, unknown>; backend?: Record<string, any>; alone?: boolean } = {}) {
+async function openGoods(
+  query: string,
+  opts: { detail?: Record<string, unknown>; lifeData?: Record<string, unknown>; backend?: Record<string, any>; alone?: boolean } = {},
+) {
   const services = { preview: recordingPreview(), maps: recordingMaps(), share: recordingShare(), video: recordingVideo() }
   let favorite = false
   const app = await mountApp({
@@ -79,15 +105,30 @@ describe('goods detail', () => {
     expect(g.backend.calls('productDetail')[0].data).toEqual({ productId: '3001', memberId: '' })
     expect(g.backend.calls('tenantinfo')[0].data).toEqual({ tenantId: 2001, latitude: '32.890000', longitude: '115.810000' })
     expect(g.page().find('.goods__counter').text()).toBe('1/3')
-    expect(g.page().findAll('.goods__tag').map((t) => t.text())).toEqual(['优店', '送货上门试穿', '可用10-100元优惠券'])
+    expect(
+      g
+        .page()
+        .findAll('.goods__tag')
+        .map((t) => t.text()),
+    ).toEqual(['优店', '送货上门试穿', '可用10-100元优惠券'])
     expect(g.page().find('.goods__shop-distance').text()).toBe('距您 1.50km')
     expect(g.page().find('.goods__shop-deposit').text()).toBe('保500元')
-    expect(g.page().findAll('.goods__figures b').map((b) => b.text())).toEqual(['100元', '3', '0', '0'])
+    expect(
+      g
+        .page()
+        .findAll('.goods__figures b')
+        .map((b) => b.text()),
+    ).toEqual(['100元', '3', '0', '0'])
     const html = g.page().find('.rich-text').html()
     expect(html).toContain('好看')
     expect(html).not.toContain('onerror')
     expect(html).not.toContain('script')
-    expect(g.page().findAll('.goods__bar-right button').map((b) => b.text())).toEqual(['我要试穿', '立即购买'])
+    expect(
+      g
+        .page()
+        .findAll('.goods__bar-right button')
+        .map((b) => b.text()),
+    ).toEqual(['我要试穿', '立即购买'])
   })
 
   it('previews the carousel from the tapped picture; the map opens at the shop', async () => {
@@ -116,7 +157,12 @@ describe('goods detail', () => {
     expect(action()).toBe('立即购买')
     expect(g.page().find('.sku__price').text()).toBe('￥139')
     expect(exposed.selectSku.num).toBe(1)
-    expect(g.page().findAll('.sku__chip--on').map((c) => c.text())).toEqual(['黑色', 'M'])
+    expect(
+      g
+        .page()
+        .findAll('.sku__chip--on')
+        .map((c) => c.text()),
+    ).toEqual(['黑色', 'M'])
   })
 
   it('"立即购买" writes one line into vuex_orders and opens checkout; coming back shows the popup as left', async () => {
@@ -129,7 +175,16 @@ describe('goods detail', () => {
     await g.tap('.sku__action')
     expect((await g.landed('pages/business/order')).query).toEqual({ trys: '', skill: '0' })
     expect(g.store.vuex_orders).toHaveLength(1)
-    expect(g.store.vuex_orders[0]).toMatchObject({ goodId: 3001, attrValueId: 503, payNum: 2, goodSkuPrice: 129, goodSkuName: '黑色,S', actId: '', skillID: '', sliderImage: DETAIL.sliderImage })
+    expect(g.store.vuex_orders[0]).toMatchObject({
+      goodId: 3001,
+      attrValueId: 503,
+      payNum: 2,
+      goodSkuPrice: 129,
+      goodSkuName: '黑色,S',
+      actId: '',
+      skillID: '',
+      sliderImage: DETAIL.sliderImage,
+    })
     // not persisted
     expect(JSON.parse(g.storage.data.get('lifeData') ?? '{}').vuex_orders).toBeUndefined()
     await g.runtime.navigateBack(1)
@@ -141,7 +196,12 @@ describe('goods detail', () => {
 
   it('flash-sale mode: only "立即购买", "￥" alone before a variant, the flash price and skill 1 after', async () => {
     const g = await openGoods('id=3001&num=1&skillID=88')
-    expect(g.page().findAll('.goods__bar-right button').map((b) => b.text())).toEqual(['立即购买'])
+    expect(
+      g
+        .page()
+        .findAll('.goods__bar-right button')
+        .map((b) => b.text()),
+    ).toEqual(['立即购买'])
     await g.tap('.goods__btn--buy')
     expect(g.page().find('.sku__price').text()).toBe('￥')
     await g.chip(0, 0)
@@ -218,7 +278,12 @@ describe('goods detail', () => {
     await g.runtime.navigateBack(1)
     await settle()
     await g.tap('.goods__share')
-    expect(g.share.shared[0]).toMatchObject({ title: '朵集app', summary: '我正在使用朵集app！', href: 'https://duoduoji.example/invite?inviteId=1001', imageUrl: '/static/logo.png' })
+    expect(g.share.shared[0]).toMatchObject({
+      title: '朵集app',
+      summary: '我正在使用朵集app！',
+      href: 'https://duoduoji.example/invite?inviteId=1001',
+      imageUrl: '/static/logo.png',
+    })
   })
 
   it('a failed detail leaves the popup without chips; as the only page the back button switches to home', async () => {

@@ -16,7 +16,8 @@ const ROWS = [
   { id: 1, name: '女装', label: '时尚女装' },
   { id: 2, name: '男装', label: '品质男装' },
 ]
-const goods = (page: number, n = 10) => Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, storeName: `g${page}-${i}`, sliderImage: '/p.svg', price: 10, sales: 1, distance: 1.5 }))
+const goods = (page: number, n = 10) =>
+  Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, storeName: `g${page}-${i}`, sliderImage: '/p.svg', price: 10, sales: 1, distance: 1.5 }))
 const REGEO = '/map/amap/v3/geocode/regeo'
 
 async function openHome(opts: { lifeData?: Record<string, unknown>; backend?: Record<string, any>; pages?: number } = {}) {
@@ -77,7 +78,15 @@ describe('home page: the stored place and the feed schedule', () => {
 
   it('a later start keeps the stored place; a logged-in show refreshes the user and sets the chat badge, "0" included', async () => {
     const h = await openHome({
-      lifeData: { vuex_token: 't', vuex_user: { id: 1001 }, vuex_addName: '颍州区', vuex_district: '蜀山区', vuex_addressName: '合肥市', vuex_lat: 31.86, vuex_lgt: 117.22 },
+      lifeData: {
+        vuex_token: 't',
+        vuex_user: { id: 1001 },
+        vuex_addName: '颍州区',
+        vuex_district: '蜀山区',
+        vuex_addressName: '合肥市',
+        vuex_lat: 31.86,
+        vuex_lgt: 117.22,
+      },
     })
     expect(h.page().find('.home__tip').exists()).toBe(false)
     expect(h.runtime.badges[2]).toBe('0')
@@ -183,7 +192,12 @@ describe('home page: locating', () => {
   })
 
   it.each([
-    ['a municipality (no city named)', { province: '上海市', city: [], district: '黄浦区' }, { vuex_addressName: '上海市', vuex_district: '黄浦区' }, '上海市黄浦区'],
+    [
+      'a municipality (no city named)',
+      { province: '上海市', city: [], district: '黄浦区' },
+      { vuex_addressName: '上海市', vuex_district: '黄浦区' },
+      '上海市黄浦区',
+    ],
     ['a city without districts', { province: '广东省', city: '东莞市', district: [] }, { vuex_addressName: '东莞市', vuex_district: '东莞市' }, '广东省东莞市'],
   ])('a place the geocoder names only in part: %s stores no empty name', async (_name, component, stored, located) => {
     const h = await openHome({

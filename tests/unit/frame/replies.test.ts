@@ -82,7 +82,10 @@ describe('the one reply handling', () => {
 describe('operation calls', () => {
   let env: Awaited<ReturnType<typeof mountApp>>
   beforeEach(async () => {
-    env = await mountApp({ route: 'pages/my/set', backend: { myMessage: () => ({ records: [] }), drawPrizeList: () => [], tenantList: () => [], tenantlist: () => [], myMessageNum: () => 0 } })
+    env = await mountApp({
+      route: 'pages/my/set',
+      backend: { myMessage: () => ({ records: [] }), drawPrizeList: () => [], tenantList: () => [], tenantlist: () => [], myMessageNum: () => 0 },
+    })
   })
 
   it('a GET with the JSON type keeps parameters in the query and sends the JSON header', async () => {
