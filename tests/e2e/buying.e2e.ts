@@ -76,7 +76,7 @@ describe('buying: checkout and payment', () => {
     const first = page.locator(`${LIST} .order-row`).first()
     await first.locator('.order-row__label', { hasText: '待发货' }).waitFor()
     expect(await first.locator('.order-row__name').textContent()).toBe('法式碎花连衣裙 收腰显瘦')
-    expect(await first.locator('.order-row__sum').textContent()).toBe('合计：￥112.55')
+    expect((await first.locator('.order-row__sum').textContent())?.trim()).toBe('合计：￥112.55')
 
     const order = (await ordersState()).orders.at(-1)
     expect([order.status, order.paid, order.payFen, order.remk, order.useCouponId]).toEqual([0, 1, 11255, '请下午送', 701])
