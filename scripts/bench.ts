@@ -1,20 +1,37 @@
-// The home feed's figures in a phone-sized Chromium with the CPU slowed down four times, against the
-// stand-in backend: the time from navigation to the first goods card, the time until ten feed pages are
-// shown, and the JS heap after them. Each figure is the median of five runs in fresh browser contexts.
-// Run with `npm run bench` (it builds the app first); DIST_DIR picks another build.
+// The home page against a plain page (scripts/bench-plain.html: the same layout without a framework,
+// the same feed request after the same 500 ms wait, the same pictures), in one interleaved run: each
+// load cold, in a fresh phone-sized Chromium context with the CPU slowed four times, against the
+// stand-in backend. Prints medians with min and max and the ratio of ours to the plain page's for the
+// first goods card, FCP, LCP, the bytes and requests before the first card, long tasks and the JS heap
+// after scrolling to 100 cards; then what one store write costs. Figures only: nothing here passes or
+// fails. Run with `npm run bench` (it builds first); BENCH_RUNS sets the loads of each page (15).
 
+import { copyFileSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { fileURLToPath } from 'node:url'
+import { join, resolve } from 'node:path'
 import { startJourney } from '../tests/e2e/harness'
 
-const RUNS = 5
-const PAGES = 10
-const PAGE_SIZE = 10
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
+const CARDS = 100
 const CPU_SLOWDOWN = 4
+const root = fileURLToPath(new URL('..', import.meta.url))
+const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist')
+const PLAIN = 'bench-plain.html'
 
-interface RunFigures {
-  firstCardMs: number
-  tenPagesMs: number
+interface Figures {
+  firstCard: number
+  fcp: number
+  lcp: number
+  bytes: number
+  requests: number
+  longTasks: number
+  longestTask: number
   heapMB: number
 }
+
+type Kind = 'ours' | 'plain'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -22,59 +39,137 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+const gzipCache = new Map<string, number>()
+/** Gzipped size of a built file the page asked for; 0 for what the build does not hold (API answers). */
+function gzipOf(pathname: string): number {
+  const rel = pathname === '/' ? '/index.html' : pathname
+  const file = join(distDir, decodeURIComponent(rel))
+  if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) return 0
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length)
+  return gzipCache.get(file)!
+}
+
+/** Watches cards, paints and long tasks from the first byte on. */
+function observe() {
+  const w = window as any
+  w.__bench = { first: undefined, lcp: 0, tasks: [] as { start: number; duration: number }[] }
+  new MutationObserver(() => {
+    if (w.__bench.first === undefined && document.querySelector('.goods-card')) w.__bench.first = performance.now()
+  }).observe(document, { childList: true, subtree: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.tasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+async function measure(j: Awaited<ReturnType<typeof startJourney>>, kind: Kind): Promise<Figures> {
+  await j.control('/__test/reset')
+  const phone = await j.phone()
+  const { page, context } = phone
+  await context.addInitScript(observe)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.goto(kind === 'ours' ? `${j.url}/#/pages/index/index` : `${j.url}/${PLAIN}`)
+  await page.waitForFunction(() => (window as any).__bench.first !== undefined, null, { timeout: 60000 })
+  const early = await page.evaluate(() => {
+    const b = (window as any).__bench
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= b.first)
+      .map((e) => ({ path: new URL(e.name).pathname, type: (e as PerformanceResourceTiming).initiatorType }))
+    return { first: b.first as number, fcp, lcp: b.lcp as number, files }
+  })
+  // HTML, JS and CSS that came before the first card: the document and the scripts and styles it pulled
+  const code = early.files.filter((f) => /\.(js|css|html)$/.test(f.path))
+  const bytes = gzipOf(kind === 'ours' ? '/index.html' : `/${PLAIN}`) + code.reduce((n, f) => n + gzipOf(f.path), 0)
+  // scroll to the bottom until a hundred cards are shown
+  for (let tries = 0; tries < 60; tries++) {
+    const n = await page.evaluate(() => document.querySelectorAll('.goods-card').length)
+    if (n >= CARDS) break
+    await page.evaluate(() => {
+      const el = (document.querySelector('.page-host--active .page-scroll') ?? document.querySelector('.page-scroll')) as HTMLElement
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await page.waitForFunction((had) => document.querySelectorAll('.goods-card').length > had, n, { timeout: 5000 }).catch(() => undefined)
+  }
+  const tasks = await page.evaluate(() => {
+    const b = (window as any).__bench
+    return (b.tasks as { start: number; duration: number }[]).filter((t) => t.start >= b.first && t.duration > 50).map((t) => t.duration)
+  })
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+  phone.expectClean()
+  await context.close()
+  return {
+    firstCard: early.first,
+    fcp: early.fcp,
+    lcp: early.lcp,
+    bytes,
+    requests: early.files.length + 1,
+    longTasks: tasks.length,
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    heapMB: heap.usedSize / 1024 / 1024,
+  }
+}
+
+function report(ours: Figures[], plain: Figures[]) {
+  const rows: [string, keyof Figures, (n: number) => string][] = [
+    ['first goods card', 'firstCard', (n) => `${n.toFixed(0)} ms`],
+    ['first contentful paint', 'fcp', (n) => `${n.toFixed(0)} ms`],
+    ['largest contentful paint', 'lcp', (n) => `${n.toFixed(0)} ms`],
+    ['HTML+JS+CSS before the card (gzip)', 'bytes', (n) => `${n.toFixed(0)} B`],
+    ['requests before the card', 'requests', (n) => n.toFixed(0)],
+    [`long tasks scrolling to ${CARDS} cards`, 'longTasks', (n) => n.toFixed(0)],
+    ['longest of them', 'longestTask', (n) => `${n.toFixed(0)} ms`],
+    [`JS heap after ${CARDS} cards (after GC)`, 'heapMB', (n) => `${n.toFixed(1)} MB`],
+  ]
+  const cell = (list: Figures[], key: keyof Figures, fmt: (n: number) => string) => {
+    const v = list.map((f) => f[key])
+    return `${fmt(median(v))} (${fmt(Math.min(...v))}..${fmt(Math.max(...v))})`
+  }
+  console.log(`\nhome page vs plain page, 375x812, CPU slowed ${CPU_SLOWDOWN}x, cold, ${RUNS} interleaved loads each; median (min..max)`)
+  console.log(`  ${'figure'.padEnd(38)} ${'ours'.padEnd(30)} ${'plain'.padEnd(30)} ratio`)
+  for (const [label, key, fmt] of rows) {
+    const m = median(plain.map((f) => f[key]))
+    const ratio = m > 0 ? (median(ours.map((f) => f[key])) / m).toFixed(2) : '-'
+    console.log(`  ${label.padEnd(38)} ${cell(ours, key, fmt).padEnd(30)} ${cell(plain, key, fmt).padEnd(30)} ${ratio}`)
+  }
+}
+
 async function main() {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('no build: run `npm run build` first')
+  copyFileSync(join(root, 'scripts', PLAIN), join(distDir, PLAIN))
   const j = await startJourney()
-  const runs: RunFigures[] = []
+  const ours: Figures[] = []
+  const plain: Figures[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
-      await j.control('/__test/reset')
-      const phone = await j.phone()
-      const { page, context } = phone
-      // notes when the first card and each full page of cards appear, in ms since navigation start
-      await context.addInitScript(
-        ([size]) => {
-          const w = window as any
-          w.__benchMarks = {} as Record<string, number>
-          new MutationObserver(() => {
-            const n = document.querySelectorAll('.page-host--active .goods-card').length
-            if (n > 0 && w.__benchMarks.first === undefined) w.__benchMarks.first = performance.now()
-            const pages = Math.floor(n / size)
-            if (pages > 0 && w.__benchMarks[pages] === undefined) w.__benchMarks[pages] = performance.now()
-          }).observe(document, { childList: true, subtree: true })
-        },
-        [PAGE_SIZE] as const,
-      )
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-      await page.goto(`${j.url}/#/pages/index/index`)
-      await page.waitForSelector('.page-host--active .goods-card', { timeout: 60000 })
-      for (let shown = 1; shown < PAGES; shown++) {
-        await page.waitForFunction((want) => ((window as any).__benchMarks[want] ?? null) !== null, shown, { timeout: 60000 })
-        // reaching the bottom asks for the next page
-        await page.evaluate(() => {
-          const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-        })
-      }
-      await page.waitForFunction((want) => ((window as any).__benchMarks[want] ?? null) !== null, PAGES, { timeout: 60000 })
-      const marks = await page.evaluate(() => (window as any).__benchMarks as Record<string, number>)
-      await cdp.send('HeapProfiler.collectGarbage')
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-      runs.push({ firstCardMs: marks.first, tenPagesMs: marks[String(PAGES)], heapMB: heap.usedSize / 1024 / 1024 })
-      phone.expectClean()
-      await context.close()
-      console.log(
-        `run ${run + 1}: first card ${marks.first.toFixed(0)} ms, ${PAGES} pages ${marks[String(PAGES)].toFixed(0)} ms, heap ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`,
-      )
+      // alternate which goes first, so that neither always meets a warmer machine
+      const order: Kind[] = run % 2 ? ['plain', 'ours'] : ['ours', 'plain']
+      for (const kind of order) (kind === 'ours' ? ours : plain).push(await measure(j, kind))
+      const o = ours[ours.length - 1]
+      const p = plain[plain.length - 1]
+      console.log(`load ${run + 1}: first card ours ${o.firstCard.toFixed(0)} ms, plain ${p.firstCard.toFixed(0)} ms`)
     }
   } finally {
     await j.close()
   }
-  console.log(`\nhome feed, 375x812, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`)
-  console.log(`  navigation to the first goods card   ${median(runs.map((r) => r.firstCardMs)).toFixed(0)} ms (the feed request waits 500 ms after load)`)
-  console.log(`  navigation to ${PAGES} feed pages shown     ${median(runs.map((r) => r.tenPagesMs)).toFixed(0)} ms`)
-  console.log(`  JS heap after ${PAGES} pages (after GC)     ${median(runs.map((r) => r.heapMB)).toFixed(1)} MB`)
+  report(ours, plain)
+  console.log('\nstore write')
+  const out = execFileSync('npx', ['vitest', 'bench', '--run', 'scripts/storeWrite.bench.ts'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NO_COLOR: '1' },
+  })
+  // eslint-disable-next-line no-control-regex
+  const plainText = out.replace(/\x1b\[[0-9;]*m/g, '')
+  const line = plainText.split('\n').find((l) => l.includes('200 goods records persisted') && /\d/.test(l))
+  console.log(`  ${line?.trim() ?? plainText}`)
+  console.log('  (columns: hz, min, max, mean, p75, p99, p995, p999 in ms, rme, samples)')
 }
 
 main().catch((e) => {
