@@ -40,7 +40,12 @@ function member(id: number, extra: Record<string, any> = {}) {
   }
 }
 
-export const SEEDED_TOKENS = { buyer: 'standin-buyer-token', merchant: 'standin-merchant-token', promoter: 'standin-promoter-token' } as const
+export const SEEDED_TOKENS = {
+  buyer: 'standin-buyer-token',
+  merchant: 'standin-merchant-token',
+  promoter: 'standin-promoter-token',
+  newBuyer: 'standin-new-buyer-token',
+} as const
 
 function seedUsers(): StandInUser[] {
   return [
@@ -90,6 +95,18 @@ function seedUsers(): StandInUser[] {
       tenant: null,
       promotion: { id: 3001, state: 1, payeeAccountNum: '', paymentCode: '', idcard: '', name: '阿杰' },
     },
+    {
+      // a new buyer: the new-user pack shows, no free-order chances, fewer points than one lottery draw
+      id: 1004,
+      mobile: '13800000004',
+      password: '123456',
+      name: '新朵友',
+      avatarUrl: '/static/logo.png',
+      createTime: '2026-03-20 18:40:00',
+      member: member(1004, { isNew: 0, freeGoodsCount: 0, popularityValue: 5 }),
+      tenant: null,
+      promotion: null,
+    },
   ]
 }
 
@@ -101,6 +118,7 @@ export const accounts = defineFamily<AccountsState>(
       [SEEDED_TOKENS.buyer, 1001],
       [SEEDED_TOKENS.merchant, 1002],
       [SEEDED_TOKENS.promoter, 1003],
+      [SEEDED_TOKENS.newBuyer, 1004],
     ]),
     smsKeys: new Map(),
     nextUserId: 1100,

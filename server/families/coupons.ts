@@ -209,3 +209,35 @@ export const coupons = defineFamily<CouponsState>('coupons', seed, ({ of }) => (
     return { coupons: quote.coupons, vipDeduciton: yuan(quote.vipDeducitonFen), yfPrice: yuan(quote.yfPriceFen) }
   },
 }))
+
+/** What a coupon granted from elsewhere (a lottery prize) is made of. */
+export interface CouponTemplate {
+  name: string
+  deductFen: number
+  useFen: number
+  toUse: 0
+  /** days from the grant */
+  validity: number
+}
+
+/** Gives a user a new, unused coupon; answers its id. */
+export function giveCoupon(state: ServerState, userId: number, template: CouponTemplate): number {
+  const s = held(state)
+  const id = s.nextId++
+  s.coupons.push({
+    id,
+    userId: Number(userId),
+    name: template.name,
+    deductFen: template.deductFen,
+    useFen: template.useFen,
+    toUse: template.toUse,
+    productIds: [],
+    categoriesName: '',
+    validity: template.validity,
+    isEnd: 0,
+    isLq: 1,
+    endDate: endIn(template.validity),
+    status: 0,
+  })
+  return id
+}

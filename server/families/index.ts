@@ -12,5 +12,9 @@ import { geo } from './geo'
 import { cloudFunctions } from './cloud'
 import { orders } from './orders'
 import { aftersales } from './aftersales'
+import { points } from './points'
+import { notices } from './notices'
+import { rankings } from './rankings'
 
 export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
+families.push(points, notices, rankings)
