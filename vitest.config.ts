@@ -12,6 +12,6 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
-    benchmark: { include: ['scripts/**/*.bench.ts'] },
+    benchmark: { include: ['tests/bench/**/*.bench.ts'] },
   },
 })

@@ -160,7 +160,7 @@ async function main() {
   }
   report(ours, plain)
   console.log('\nstore write')
-  const out = execFileSync('npx', ['vitest', 'bench', '--run', 'scripts/storeWrite.bench.ts'], {
+  const out = execFileSync('npx', ['vitest', 'bench', '--run', 'tests/bench/storeWrite.bench.ts'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, NO_COLOR: '1' },
