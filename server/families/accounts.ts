@@ -67,7 +67,8 @@ function seedUsers(): StandInUser[] {
       name: '朵朵女装店主',
       avatarUrl: '/static/logo.png',
       createTime: '2026-01-20 09:00:00',
-      member: member(1002, { isNew: 0 }),
+      // applied to the promoter programme and was rejected; the record carries no promoter flag at all
+      member: (({ isPromotion: _flag, ...rest }) => rest)(member(1002, { isNew: 0 })),
       tenant: {
         id: 2001,
         tenantName: '朵朵女装',

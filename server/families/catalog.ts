@@ -228,6 +228,36 @@ function seedShops(): StandInShop[] {
       tryChothesCount: 150,
       pageView: 52000,
     },
+    // small shops of the city that have no goods on sale yet
+    ...(
+      [
+        [2006, '颍州童装屋', '安徽省阜阳市颍州区鼓楼街道北京路21号', 32.8901, 115.8177],
+        [2007, '伊人内衣', '安徽省阜阳市颍州区西湖大道9号', 32.8733, 115.8012],
+        [2008, '潮流运动城', '安徽省阜阳市颍东区幸福路66号', 32.9088, 115.8633],
+        [2009, '丝巾小铺', '安徽省阜阳市颍泉区周棚街道振兴路18号', 32.9302, 115.7925],
+        [2010, '老街布鞋', '安徽省阜阳市颍州区老城南路5号', 32.8854, 115.8199],
+        [2011, '简衣坊', '安徽省阜阳市颍州区三里桥路40号', 32.8977, 115.8311],
+        [2012, '晨曦饰品', '安徽省阜阳市颍东区新华路77号', 32.9155, 115.8478],
+      ] as const
+    ).map(([id, tenantName, addRes, latitude, longitude]) => ({
+      ...base,
+      id,
+      userId: null,
+      tenantName,
+      teantPic: `${G}s0${((id - 2001) % 5) + 1}.svg`,
+      backgroundImage: '',
+      aboutShop: '',
+      city: '阜阳市',
+      addRes,
+      latitude,
+      longitude,
+      isVip: 0,
+      depositFund: 0,
+      totalAmount: 0,
+      transactionsCount: 0,
+      tryChothesCount: 0,
+      pageView: 0,
+    })),
   ]
 }
 

@@ -15,6 +15,10 @@ import { aftersales } from './aftersales'
 import { points } from './points'
 import { notices } from './notices'
 import { rankings } from './rankings'
+import { tasks } from './tasks'
+import { invitations } from './invitations'
+import { promotion } from './promotion'
 
 export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
 families.push(points, notices, rankings)
+families.push(tasks, invitations, promotion)

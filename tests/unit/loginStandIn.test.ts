@@ -46,10 +46,11 @@ describe('stand-in: the three logins', () => {
 describe('stand-in: unread counts, version, geocoding', () => {
   it('myMessage pages the buyer conversations with noReadNum; myMessageNum is the shop side; 403 without a token', async () => {
     const page = await call('/api/MessageCenter/page?current=1&size=10&type=0', { token: SEEDED_TOKENS.buyer })
-    expect(page.data.records.map((r: any) => [r.name, r.noReadNum])).toEqual([
+    expect(page.data.records.slice(0, 2).map((r: any) => [r.name, r.noReadNum])).toEqual([
       ['朵朵女装', 2],
-      ['步步鞋坊', 1],
+      ['简约男装馆', 1],
     ])
+    expect(page.data.records.reduce((n: number, r: any) => n + r.noReadNum, 0)).toBe(3)
     expect((await call('/api/MessageCenter/myMessageNum', { token: SEEDED_TOKENS.merchant })).data).toBe(3)
     expect((await call('/api/MessageCenter/myMessageNum', { token: SEEDED_TOKENS.buyer })).data).toBe(0)
     expect((await call('/api/MessageCenter/page?current=1&size=10&type=0')).code).toBe(403)

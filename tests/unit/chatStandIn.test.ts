@@ -1,0 +1,80 @@
+/// <reference types="node" />
+import { describe, it, expect } from 'vitest'
+import { ApiError, type Ctx, type ServerState } from '../../server/core'
+import { freshState } from './standInState'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { messages } from '../../server/families/messages'
+
+const BUYER = SEEDED_TOKENS.buyer
+const MERCHANT = SEEDED_TOKENS.merchant
+const PROMOTER = SEEDED_TOKENS.promoter
+
+function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = BUYER) {
+  return messages.handlers[op]({ params, state, token } as Ctx) as any
+}
+
+function refusal(fn: () => unknown): string {
+  try {
+    fn()
+  } catch (e) {
+    if (e instanceof ApiError) return `${e.code} ${e.msg}`
+    throw e
+  }
+  return 'answered'
+}
+
+describe('message centre stand-in', () => {
+  it('lists twelve shop conversations of the buyer over two pages with the shop table names, and 25 for shop 2001', () => {
+    const state = freshState()
+    const first = call(state, 'myMessage', { current: 1, size: 10, type: 0 })
+    expect(first.pages).toBe(2)
+    expect(first.records).toHaveLength(10)
+    expect(first.records[0]).toMatchObject({ id: 5001, name: '朵朵女装', noReadNum: 2, isRead: 0 })
+    expect(first.records[1]).toMatchObject({ id: 5002, name: '简约男装馆', noReadNum: 1 })
+    expect(call(state, 'myMessage', { current: 2, size: 10, type: 0 }).records).toHaveLength(2)
+    const shop = call(state, 'myMessage', { current: 1, size: 100, type: 1, tenantId: 2001 }, MERCHANT)
+    expect(shop.records).toHaveLength(25)
+    expect(call(state, 'myMessageNum', {}, MERCHANT)).toBe(3)
+    expect(call(state, 'myMessage', { current: 1, size: 10, type: 0, name: '布鞋' }).records.map((r: any) => r.name)).toEqual(['老街布鞋'])
+  })
+
+  it('opens one conversation per pair from either side, and refuses other ids', () => {
+    const state = freshState()
+    expect(call(state, 'createInformation', { memberId: 2001, createUser: 1001 })).toBe(5001)
+    expect(call(state, 'createInformation', { memberId: 1001, createUser: 2001 }, MERCHANT)).toBe(5001)
+    const fresh = call(state, 'createInformation', { memberId: 2001, createUser: 1003 }, PROMOTER)
+    expect(call(state, 'createInformation', { memberId: 2001, createUser: 1003 }, PROMOTER)).toBe(fresh)
+    expect(refusal(() => call(state, 'createInformation', { memberId: 2001, createUser: 1003 }))).toMatch(/^500/)
+    expect(refusal(() => call(state, 'createInformation', { memberId: 9999, createUser: 1001 }))).toMatch(/^500/)
+    expect(refusal(() => call(state, 'createInformation', { memberId: 2001, createUser: 1002 }, MERCHANT))).toMatch(/^500/)
+  })
+
+  it('answers a conversation oldest first to its parties only, with pictures and markup kept as text', () => {
+    const state = freshState()
+    const page = call(state, 'messagePage', { current: 1, size: 10000, parentId: 5001 })
+    expect(page.records).toHaveLength(301)
+    const times = page.records.map((m: any) => m.createTime)
+    expect([...times].sort()).toEqual(times)
+    expect(page.records.some((m: any) => m.photo && m.message === '')).toBe(true)
+    expect(page.records.some((m: any) => m.message === '<img src=x onerror=alert(1)>')).toBe(true)
+    const own = page.records.find((m: any) => m.type === 0)
+    expect(own).toMatchObject({ memberId: 1001, name: '小朵' })
+    expect(page.records.find((m: any) => m.type === 1)).toMatchObject({ memberId: 2001, name: '朵朵女装' })
+    expect(refusal(() => call(state, 'messagePage', { parentId: 5001 }, PROMOTER))).toMatch(/^500/)
+  })
+
+  it('a message raises the other side’s count; reading clears only that side; a blank one is refused', () => {
+    const state = freshState()
+    call(state, 'MessageCenterSave', { message: '有L码吗', parentId: 5003, type: 0, state: 0 })
+    let c = messages.of(state).conversations.find((x) => x.id === 5003)!
+    expect([c.memberUnread, c.tenantUnread, c.lastMessage]).toEqual([0, 1, '有L码吗'])
+    call(state, 'MessageCenterSave', { photo: 'http://x/uploads/a.png', parentId: 5001, type: 1, state: 1 }, MERCHANT)
+    c = messages.of(state).conversations.find((x) => x.id === 5001)!
+    expect([c.memberUnread, c.lastMessage]).toEqual([3, '[图片]'])
+    call(state, 'updRead', { id: 5001, type: 0 })
+    expect([c.memberUnread, c.tenantUnread]).toEqual([0, 1])
+    expect(refusal(() => call(state, 'MessageCenterSave', { message: '   ', parentId: 5001, type: 0, state: 0 }))).toBe('500 消息不能为空')
+    expect(refusal(() => call(state, 'MessageCenterSave', { message: '冒充', parentId: 5001, type: 1, state: 0 }))).toMatch(/^500/)
+    expect(refusal(() => call(state, 'MessageCenterSave', { photo: 'blob:x', parentId: 5001, type: 0, state: 1 }))).toMatch(/^500/)
+  })
+})
