@@ -57,4 +57,8 @@ app.mount('#app')
 // a phone shell (and the end-to-end tests) can drive navigation through this handle
 ;(window as any).__appRuntime = runtime
 // the launch screen stays up until the first page has rendered
-void runtime.start().finally(() => document.getElementById('launch-screen')?.remove())
+void runtime.start().finally(() => {
+  document.getElementById('launch-screen')?.remove()
+  // the dialogs stay out of the entry; fetch them once the first page is up, before a page asks for one
+  void import('./platform/vantDialogs').catch(() => undefined)
+})

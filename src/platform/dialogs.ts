@@ -1,9 +1,5 @@
 // Dialogs and feedback: a modal that answers with the button pressed, toasts and a loading overlay.
 
-import { showDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
-
 export interface ModalOptions {
   title?: string
   content?: string
@@ -36,52 +32,24 @@ export function toastOptions(options: ToastOptions | string): ToastOptions {
   return typeof options === 'string' ? { title: options } : options
 }
 
-export function vantDialogs(): DialogService {
-  allowMultipleToast(true)
-  let lastToast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
-  let modalQueue: Promise<unknown> = Promise.resolve()
-  // modals showing or waiting, by their look: the same modal again (a poll failing each tick) shares the answer
-  const pendingModals = new Map<string, Promise<ModalResult>>()
+/**
+ * The UI kit's dialogs, loaded on first use: no first paint needs them, so they stay out of the entry.
+ * Calls made while the code is on its way run in the order they were made once it is there.
+ */
+export function lazyDialogs(load: () => Promise<DialogService> = () => import('./vantDialogs').then((m) => m.vantDialogs())): DialogService & {
+  preload(): Promise<DialogService>
+} {
+  let ready: Promise<DialogService> | null = null
+  const impl = () => (ready ??= load())
+  const later = (fn: (d: DialogService) => void) => {
+    impl().then(fn, (e: unknown) => console.warn('dialogs could not be loaded', (e as Error)?.message ?? ''))
+  }
   return {
-    showModal(options) {
-      const open = () =>
-        showDialog({
-          title: options.title,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel !== false,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: '#FFC300',
-          className: 'app-modal',
-          closeOnPopstate: false,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
-      const key = JSON.stringify([options.title, options.content, options.showCancel, options.confirmText, options.cancelText])
-      const same = pendingModals.get(key)
-      if (same) return same
-      // one modal at a time: a second waits for the first to be answered instead of replacing it
-      const shown = modalQueue.then(open, open).finally(() => pendingModals.delete(key))
-      pendingModals.set(key, shown)
-      modalQueue = shown
-      return shown
-    },
-    showToast(raw) {
-      const options = toastOptions(raw)
-      lastToast?.close()
-      const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
-      lastToast = showToast({ message: options.title, type, duration: options.duration ?? 1500, className: 'app-toast', wordBreak: 'break-word' })
-    },
-    showLoading(options) {
-      loading?.close()
-      loading = showLoadingToast({ message: options?.title ?? '', forbidClick: true, duration: 0, className: 'app-loading' })
-    },
-    hideLoading() {
-      loading?.close()
-      loading = null
-    },
+    preload: impl,
+    showModal: (options) => impl().then((d) => d.showModal(options)),
+    showToast: (options) => later((d) => d.showToast(options)),
+    showLoading: (options) => later((d) => d.showLoading(options)),
+    hideLoading: () => later((d) => d.hideLoading()),
   }
 }
 

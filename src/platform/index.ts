@@ -3,7 +3,7 @@
 
 import { service } from './registry'
 import { browserStorage, type StorageService } from './storage'
-import { vantDialogs, type DialogService, type ModalOptions, type ModalResult, type ToastOptions } from './dialogs'
+import { lazyDialogs, type DialogService, type ModalOptions, type ModalResult, type ToastOptions } from './dialogs'
 import { fetchTransport, type HttpTransport } from './http'
 import { browserDevice, type DeviceService, type DeviceInfo } from './device'
 import { globalTimers, type TimerService } from './timers'
@@ -16,7 +16,7 @@ export { buildUrl } from './runtime/url'
 export type { ModalOptions, ModalResult, ToastOptions, DeviceInfo }
 
 export const storage = () => service<StorageService>('storage', () => browserStorage())
-export const dialogs = () => service<DialogService>('dialogs', vantDialogs)
+export const dialogs = () => service<DialogService>('dialogs', lazyDialogs)
 export const transport = () => service<HttpTransport>('transport', () => fetchTransport())
 export const device = () => service<DeviceService>('device', () => browserDevice('1.1.0'))
 export const timers = () => service<TimerService>('timers', () => globalTimers)

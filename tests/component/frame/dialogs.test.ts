@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { vantDialogs } from '@/platform/dialogs'
+import { vantDialogs } from '@/platform/vantDialogs'
 
 const settle = () => new Promise((r) => setTimeout(r, 50))
 const visibleModals = () => [...document.querySelectorAll('.app-modal')].filter((el) => (el as HTMLElement).style.display !== 'none')
@@ -34,5 +34,33 @@ describe('modals', () => {
     await settle()
     expect(visibleModals().length).toBe(0)
     expect(again).toEqual([true, true, true])
+  })
+})
+
+describe('dialogs loaded on first use', () => {
+  it('runs the calls made while loading in their order, and answers modals', async () => {
+    const { lazyDialogs, recordingDialogs } = await import('@/platform/dialogs')
+    const inner = recordingDialogs()
+    const calls: string[] = []
+    let release!: () => void
+    const loaded = new Promise<void>((r) => (release = r))
+    const d = lazyDialogs(async () => {
+      await loaded
+      return {
+        showModal: (o) => (calls.push('modal ' + o.title), inner.showModal(o)),
+        showToast: (o) => (calls.push('toast ' + (typeof o === 'string' ? o : o.title)), inner.showToast(o)),
+        showLoading: (o) => (calls.push('loading ' + (o?.title ?? '')), inner.showLoading(o)),
+        hideLoading: () => (calls.push('hide'), inner.hideLoading()),
+      }
+    })
+    d.showLoading({ title: '加载中' })
+    d.hideLoading()
+    d.showToast('已保存')
+    const answer = d.showModal({ title: '提示' })
+    expect(calls).toEqual([])
+    release()
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(calls).toEqual(['loading 加载中', 'hide', 'toast 已保存', 'modal 提示'])
+    expect(inner.loadingShown).toBe(false)
   })
 })

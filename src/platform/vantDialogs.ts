@@ -1,0 +1,55 @@
+// The UI kit's modal, toasts and loading overlay behind the dialog service.
+
+import { showDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import { toastOptions, type DialogService, type ModalResult } from './dialogs'
+
+export function vantDialogs(): DialogService {
+  allowMultipleToast(true)
+  let lastToast: ToastWrapperInstance | null = null
+  let loading: ToastWrapperInstance | null = null
+  let modalQueue: Promise<unknown> = Promise.resolve()
+  // modals showing or waiting, by their look: the same modal again (a poll failing each tick) shares the answer
+  const pendingModals = new Map<string, Promise<ModalResult>>()
+  return {
+    showModal(options) {
+      const open = () =>
+        showDialog({
+          title: options.title,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: '#FFC300',
+          className: 'app-modal',
+          closeOnPopstate: false,
+        }).then(
+          () => ({ confirm: true, cancel: false }),
+          () => ({ confirm: false, cancel: true }),
+        )
+      const key = JSON.stringify([options.title, options.content, options.showCancel, options.confirmText, options.cancelText])
+      const same = pendingModals.get(key)
+      if (same) return same
+      // one modal at a time: a second waits for the first to be answered instead of replacing it
+      const shown = modalQueue.then(open, open).finally(() => pendingModals.delete(key))
+      pendingModals.set(key, shown)
+      modalQueue = shown
+      return shown
+    },
+    showToast(raw) {
+      const options = toastOptions(raw)
+      lastToast?.close()
+      const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
+      lastToast = showToast({ message: options.title, type, duration: options.duration ?? 1500, className: 'app-toast', wordBreak: 'break-word' })
+    },
+    showLoading(options) {
+      loading?.close()
+      loading = showLoadingToast({ message: options?.title ?? '', forbidClick: true, duration: 0, className: 'app-loading' })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = null
+    },
+  }
+}
