@@ -214,6 +214,17 @@ export function createStandIn(options: StandInOptions = {}) {
       const family = state[input.family]
       return send(res, 200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
     }
+    // controls that a family offers for its own state (reviewing an application, say)
+    const raw = rawRoutes.get(`POST ${path}`)
+    if (raw) {
+      const ctx: Ctx = { params: input, state, token: '', origin: originOf(req), req, body }
+      try {
+        const out = await raw(ctx)
+        return send(res, out.status ?? 200, out.body, out.type)
+      } catch (e) {
+        return send(res, 400, { message: e instanceof ApiError ? e.msg : String(e) })
+      }
+    }
     send(res, 404, { message: 'no such control' })
   }
 

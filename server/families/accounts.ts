@@ -108,6 +108,17 @@ function seedUsers(): StandInUser[] {
       tenant: null,
       promotion: null,
     },
+    {
+      id: 1008,
+      mobile: '13800000008',
+      password: '123456',
+      name: '简约男装店主',
+      avatarUrl: '/static/logo.png',
+      createTime: '2026-04-12 16:20:00',
+      member: member(1008, { isNew: 0 }),
+      tenant: { id: 2002, tenantName: '简约男装馆', teantPic: '/static/goods/s02.svg', status: 1, isVip: 0, depositFund: 0, actCount: 0, freeCount: 0 },
+      promotion: null,
+    },
   ]
 }
 

@@ -155,7 +155,7 @@ function seedShops(): StandInShop[] {
     {
       ...base,
       id: 2002,
-      userId: null,
+      userId: 1008,
       tenantName: '简约男装馆',
       teantPic: `${G}s02.svg`,
       backgroundImage: '',
@@ -611,7 +611,9 @@ export const catalog = defineFamily<CatalogState>(
         else if (isSet(q.addTime)) rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
         else if (isSet(q.collect)) rows = [...rows].sort((a, b) => b.likeCount - a.likeCount || a.id - b.id)
         const page = paginate(rows, q.current, q.size)
-        return { ...page, records: page.records.map((p) => listRow(ctx.state, p, q)) }
+        const own = String(q.flag ?? '0') === '1'
+        // the merchant's own list carries the shelf state as 1 or 0
+        return { ...page, records: page.records.map((p) => (own ? { ...listRow(ctx.state, p, q), isShow: p.isShow ? 1 : 0 } : listRow(ctx.state, p, q))) }
       },
 
       productDetail(ctx) {

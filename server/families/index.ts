@@ -18,7 +18,10 @@ import { rankings } from './rankings'
 import { tasks } from './tasks'
 import { invitations } from './invitations'
 import { promotion } from './promotion'
+import { applications } from './applications'
+import { merchant } from './merchant'
 
 export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
 families.push(points, notices, rankings)
 families.push(tasks, invitations, promotion)
+families.push(applications, merchant)
