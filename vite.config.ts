@@ -4,9 +4,15 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { iconSubset } from './scripts/iconSubset.ts'
+import { preloadRoute } from './scripts/preloadRoute.ts'
 
 export default defineConfig({
-  plugins: [iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
+    vue(),
+    preloadRoute({ module: 'src/pages/index/index.vue' }),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
   server: {
