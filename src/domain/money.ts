@@ -90,3 +90,32 @@ export function lineQuantity(line: PricedLine): number {
 export function goodsTotalFen(lines: readonly PricedLine[]): number {
   return lines.reduce((sum, line) => sum + fenOf(line.goodSkuPrice) * lineQuantity(line), 0)
 }
+
+/** True for goods tried on at home for free (`tryOnType` 0, as number or text). */
+export function isFreeTryOn(tryOnType: unknown): boolean {
+  return tryOnType !== null && tryOnType !== undefined && String(tryOnType).trim() === '0'
+}
+
+/**
+ * The deposit percentage that is charged: what the goods keep in `deposit`, held between 0 and 100;
+ * a missing or unreadable one is 0, and a free try-on charges none whatever ratio it keeps.
+ */
+export function depositPercent(deposit: unknown, tryOnType: unknown): number {
+  if (isFreeTryOn(tryOnType)) return 0
+  if (deposit === null || deposit === undefined || typeof deposit === 'boolean') return 0
+  const text = String(deposit).trim()
+  if (text === '' || !/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return 0
+  return Math.min(100, Math.max(0, Number(text)))
+}
+
+/** The deposit of a home try-on in fen: the amount times the charged percentage over 100, half up. */
+export function depositFen(amountFen: number, deposit: unknown, tryOnType: unknown): number {
+  const percent = depositPercent(deposit, tryOnType)
+  if (percent === 0 || amountFen <= 0) return 0
+  return Math.floor((amountFen * percent) / 100 + 0.5)
+}
+
+/** What is left to pay after the try-on: the amount less its deposit. */
+export function balanceFen(amountFen: number, deposit: unknown, tryOnType: unknown): number {
+  return amountFen - depositFen(amountFen, deposit, tryOnType)
+}
