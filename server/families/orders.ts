@@ -188,9 +188,27 @@ function seedOrders(): StoredOrder[] {
   })
 }
 
+/** Orders that other families seed beside their own records (try-ons and the like). */
+const moreSeededOrders: Array<() => StoredOrder[]> = []
+export function seedMoreOrders(make: () => StoredOrder[]) {
+  moreSeededOrders.push(make)
+}
+
+/** Pay operations on orders that another family settles itself (a try-on's balance). */
+const repayRoutes: Array<{ test: (order: StoredOrder) => boolean; pay: (ctx: Ctx, order: StoredOrder, user: StandInUser) => unknown }> = []
+export function repayOtherwise(test: (order: StoredOrder) => boolean, pay: (ctx: Ctx, order: StoredOrder, user: StandInUser) => unknown) {
+  repayRoutes.push({ test, pay })
+}
+
+/** Fields other families add to an order as the app receives it. */
+const recordExtensions: Array<(state: ServerState, order: StoredOrder, record: Record<string, unknown>) => void> = []
+export function extendOrderRecord(extend: (state: ServerState, order: StoredOrder, record: Record<string, unknown>) => void) {
+  recordExtensions.push(extend)
+}
+
 function seed(): OrdersState {
   return {
-    orders: seedOrders(),
+    orders: [...seedOrders(), ...moreSeededOrders.flatMap((make) => make())],
     seckills: [
       { id: 301, productId: 3003, stock: 20 },
       { id: 302, productId: 3001, stock: 20 },
@@ -248,6 +266,8 @@ export const orders = defineFamily<OrdersState>(
     repay(ctx) {
       const user = requireUser(ctx)
       const order = buyerOrder(ctx, user, ctx.params.id)
+      const route = repayRoutes.find((r) => r.test(order))
+      if (route) return route.pay(ctx, order, user)
       if (order.status === 97) throw refuse('订单已取消，无法支付')
       if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
       if (order.paid === 1) throw refuse('订单已支付，请勿重复支付')
@@ -395,10 +415,10 @@ function nearestPlace(lat: number, lng: number) {
   return bestD <= 2.25 ? best : undefined
 }
 
-type PlaceKind = { kind: 'plain' } | { kind: 'seckill'; entry: SeckillEntry } | { kind: 'free'; entry: FreeGoodsEntry }
+export type PlaceKind = { kind: 'plain' } | { kind: 'seckill'; entry: SeckillEntry } | { kind: 'free'; entry: FreeGoodsEntry }
 
 /** Checks an order request and stores the new, unpaid order priced in fen. */
-function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredOrder {
+export function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredOrder {
   const s = orders.of(ctx.state)
   const p = ctx.params
   const lines = Array.isArray(p.orderItems) ? p.orderItems : []
@@ -508,9 +528,9 @@ function payFor(state: ServerState, order: StoredOrder, user: StandInUser) {
 }
 
 /** Closes the payment sessions of an order that are still open; completing one afterwards pays nothing. */
-function closeOpenPayments(state: ServerState, orderId: number) {
+export function closeOpenPayments(state: ServerState, orderId: number, kinds: readonly string[] = ['order']) {
   for (const session of payments.of(state).sessions) {
-    if (session.kind === 'order' && session.state === 'open' && String(session.ref.orderId) === String(orderId)) session.state = 'cancelled'
+    if (kinds.includes(session.kind) && session.state === 'open' && String(session.ref.orderId) === String(orderId)) session.state = 'cancelled'
   }
 }
 
@@ -563,7 +583,7 @@ export function orderRecord(state: ServerState, order: StoredOrder): Record<stri
   const buyer = userById(state, memberId)
   const shop = shopById(state, order.tenantId)
   const owner = shop?.userId ? userById(state, shop.userId) : undefined
-  return {
+  const record: Record<string, unknown> = {
     ...wire,
     imge: items[0]?.image ?? '',
     orderItems: items.map(({ priceFen, ...item }) => ({ ...item, price: yuan(priceFen) })),
@@ -578,4 +598,6 @@ export function orderRecord(state: ServerState, order: StoredOrder): Record<stri
     tenantDTO: shop ? { ...shop } : { id: order.tenantId },
     tenantPhone: owner?.mobile ?? '',
   }
+  for (const extend of recordExtensions) extend(state, order, record)
+  return record
 }
