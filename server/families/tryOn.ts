@@ -8,16 +8,7 @@ import { requireUser, type StandInUser } from './accounts'
 import { openPayment, onPaid, type PaymentSession } from './payments'
 import { lowerStock, productById, skuById } from './catalog'
 import { releaseCoupon } from './coupons'
-import {
-  closeOpenPayments,
-  extendOrderRecord,
-  orderById,
-  orderRecord,
-  placeOrder,
-  repayOtherwise,
-  seedMoreOrders,
-  type StoredOrder,
-} from './orders'
+import { closeOpenPayments, extendOrderRecord, orderById, orderRecord, placeOrder, repayOtherwise, seedMoreOrders, type StoredOrder } from './orders'
 import { depositFen } from '../../src/domain/money'
 
 /** A try-on as the stand-in keeps it; money in fen. */
@@ -52,11 +43,41 @@ const BUYER = 1001
 // Seeded try-ons: goods, variant and price as the catalog seeds them (variant ids follow its order).
 const SEED_GOODS = {
   /** 羊毛双面呢大衣, 30 % deposit */
-  coat: { tenantId: 2001, productId: 3002, attrValueId: 50007, productName: '羊毛双面呢大衣 中长款', sku: '白色,S', priceFen: 59900, image: '/static/goods/g04.svg', percent: 30, type: 1 },
+  coat: {
+    tenantId: 2001,
+    productId: 3002,
+    attrValueId: 50007,
+    productName: '羊毛双面呢大衣 中长款',
+    sku: '白色,S',
+    priceFen: 59900,
+    image: '/static/goods/g04.svg',
+    percent: 30,
+    type: 1,
+  },
   /** 法式碎花连衣裙, free try-on */
-  dress: { tenantId: 2001, productId: 3001, attrValueId: 50004, productName: '法式碎花连衣裙 收腰显瘦', sku: '黑色,S', priceFen: 12900, image: '/static/goods/g02.svg', percent: 0, type: 0 },
+  dress: {
+    tenantId: 2001,
+    productId: 3001,
+    attrValueId: 50004,
+    productName: '法式碎花连衣裙 收腰显瘦',
+    sku: '黑色,S',
+    priceFen: 12900,
+    image: '/static/goods/g02.svg',
+    percent: 0,
+    type: 0,
+  },
   /** 男士工装夹克 of shop 2002, 10 % deposit */
-  jacket: { tenantId: 2002, productId: 3007, attrValueId: 50035, productName: '男士工装夹克', sku: '白色,S', priceFen: 25900, image: '/static/goods/g08.svg', percent: 10, type: 1 },
+  jacket: {
+    tenantId: 2002,
+    productId: 3007,
+    attrValueId: 50035,
+    productName: '男士工装夹克',
+    sku: '白色,S',
+    priceFen: 25900,
+    image: '/static/goods/g08.svg',
+    percent: 10,
+    type: 1,
+  },
 }
 type SeedGoods = keyof typeof SEED_GOODS
 
@@ -93,7 +114,20 @@ function seedOrder(i: number): StoredOrder {
     seckillId: '',
     orderType: '',
     isTryClothes: 1,
-    items: [{ id: id * 10 + 1, orderId: id, productId: g.productId, attrValueId: g.attrValueId, productName: g.productName, sku: g.sku, priceFen: g.priceFen, payNum: 1, image: g.image, isReply: 0 }],
+    items: [
+      {
+        id: id * 10 + 1,
+        orderId: id,
+        productId: g.productId,
+        attrValueId: g.attrValueId,
+        productName: g.productName,
+        sku: g.sku,
+        priceFen: g.priceFen,
+        payNum: 1,
+        image: g.image,
+        isReply: 0,
+      },
+    ],
     proTotalFen: g.priceFen,
     deductionFen: 0,
     vipDeductionFen: 0,

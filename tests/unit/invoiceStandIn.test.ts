@@ -8,7 +8,16 @@ const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
 const promoter = SEEDED_TOKENS.promoter
 
-const request = (extra: Record<string, unknown> = {}) => ({ orderId: 5002, ivcAmount: 1, invoiceType: 1, titleType: 2, ivcTitle: '安徽云帆科技有限公司', taxNo: '91340100MA2N0001X', emailAddr: 'a@b.cn', ...extra })
+const request = (extra: Record<string, unknown> = {}) => ({
+  orderId: 5002,
+  ivcAmount: 1,
+  invoiceType: 1,
+  titleType: 2,
+  ivcTitle: '安徽云帆科技有限公司',
+  taxNo: '91340100MA2N0001X',
+  emailAddr: 'a@b.cn',
+  ...extra,
+})
 const save = (token: string, body: Record<string, unknown>) => call('/api/invoice/request', { token, json: body })
 const list = (token: string, status: number, current = 1) => call(`/api/invoice/t/list?current=${current}&size=10&status=${status}`, { token, method: 'GET' })
 const mark = (token: string, id: unknown) => call('/api/invoice/update/status', { token, form: { id } })

@@ -25,7 +25,9 @@ describe('deposit and balance of a home try-on', () => {
   })
 
   it('the notice shows the percentage that is charged', () => {
-    expect([depositPercent(30, 1), depositPercent(' 50 ', 1), depositPercent(130, 1), depositPercent(30, 0), depositPercent(undefined, 1)]).toEqual([30, 50, 100, 0, 0])
+    expect([depositPercent(30, 1), depositPercent(' 50 ', 1), depositPercent(130, 1), depositPercent(30, 0), depositPercent(undefined, 1)]).toEqual([
+      30, 50, 100, 0, 0,
+    ])
   })
 })
 

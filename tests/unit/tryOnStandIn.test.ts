@@ -17,7 +17,17 @@ const get = (path: string, token: string | undefined, params: Record<string, unk
 /** 羊毛双面呢大衣 白色 S, 599 yuan, 30 % deposit; 法式碎花连衣裙 黑色 S, 129 yuan, free try-on */
 const COAT = { attrValueId: 50007, payNum: 1 }
 const DRESS = { attrValueId: 50004, payNum: 1 }
-const request = (line = COAT, extra: Record<string, unknown> = {}) => ({ paymethod: 1, platform: 2, delivery: 2, addressId: 501, orderItems: [line], remk: '', pstime: '', newsId: '', ...extra })
+const request = (line = COAT, extra: Record<string, unknown> = {}) => ({
+  paymethod: 1,
+  platform: 2,
+  delivery: 2,
+  addressId: 501,
+  orderItems: [line],
+  remk: '',
+  pstime: '',
+  newsId: '',
+  ...extra,
+})
 
 async function book(line = COAT, extra: Record<string, unknown> = {}) {
   const placed = await call('/api/tryClothes/doPay', { token: buyer, json: request(line, extra) })
@@ -42,7 +52,10 @@ describe('stand-in home try-on: booking and deposit', () => {
     expect(deposit.data.amount).toBe(176.7)
     expect(await recordOf(orderId)).toMatchObject({ state: 1, depositFen: 17670, totalFen: 58900, finalFen: 41230, depositPaid: false })
     // try-on orders stay off the ordinary order list
-    const ordinary = await call('/api/Orders/orderList', { token: buyer, form: { current: 1, size: 50, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 } })
+    const ordinary = await call('/api/Orders/orderList', {
+      token: buyer,
+      form: { current: 1, size: 50, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0 },
+    })
     expect(ordinary.data.records.some((o: any) => o.id === orderId)).toBe(false)
   })
 
@@ -65,7 +78,10 @@ describe('stand-in home try-on: booking and deposit', () => {
     expect(deposit.data).toEqual({ amount: 0 })
     expect(await recordOf(orderId)).toMatchObject({ state: 1, depositFen: 0, depositPaid: true })
     // 纯棉宽松短袖T恤 has try-on switched off
-    expect(await call('/api/tryClothes/doPay', { token: buyer, json: request({ attrValueId: 50013, payNum: 1 }) })).toMatchObject({ code: 500, msg: '该商品不支持送货上门试穿' })
+    expect(await call('/api/tryClothes/doPay', { token: buyer, json: request({ attrValueId: 50013, payNum: 1 }) })).toMatchObject({
+      code: 500,
+      msg: '该商品不支持送货上门试穿',
+    })
     expect(await get('/api/tryClothes/tryClothes', promoter, { orderId, ...request() })).toMatchObject({ code: 500, msg: '订单不存在' })
     // an ordinary order is no try-on
     expect(await get('/api/tryClothes/tryClothes', buyer, { orderId: 5002, ...request() })).toMatchObject({ code: 500, msg: '订单不存在' })
