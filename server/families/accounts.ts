@@ -56,7 +56,7 @@ function seedUsers(): StandInUser[] {
       name: '小朵',
       avatarUrl: '/static/logo.png',
       createTime: '2026-03-02 10:15:00',
-      member: member(1001, { isNew: 0, freeGoodsCount: 2 }),
+      member: member(1001, { freeGoodsCount: 2 }),
       tenant: null,
       promotion: null,
     },
@@ -68,7 +68,7 @@ function seedUsers(): StandInUser[] {
       avatarUrl: '/static/logo.png',
       createTime: '2026-01-20 09:00:00',
       // applied to the promoter programme and was rejected; the record carries no promoter flag at all
-      member: (({ isPromotion: _flag, ...rest }) => rest)(member(1002, { isNew: 0 })),
+      member: (({ isPromotion: _flag, ...rest }) => rest)(member(1002)),
       tenant: {
         id: 2001,
         tenantName: '朵朵女装',
@@ -92,7 +92,7 @@ function seedUsers(): StandInUser[] {
       name: '城市合伙人阿杰',
       avatarUrl: '/static/logo.png',
       createTime: '2026-02-11 14:30:00',
-      member: member(1003, { isNew: 0, isPromotion: 1 }),
+      member: member(1003, { isPromotion: 1 }),
       tenant: null,
       promotion: { id: 3001, state: 1, payeeAccountNum: '', paymentCode: '', idcard: '', name: '阿杰' },
     },

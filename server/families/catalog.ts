@@ -4,6 +4,7 @@
 
 import { defineFamily, fen, num, paginate, refuse, nowText, type ServerState } from '../core'
 import { currentUser, requireUser, userById } from './accounts'
+import { recordSearch } from './storefront'
 
 export interface StandInCategory {
   id: number
@@ -258,7 +259,32 @@ function seedShops(): StandInShop[] {
       tryChothesCount: 0,
       pageView: 0,
     })),
+    ...moreShops(),
   ]
+}
+
+/** Twelve small shops of the city whose names share the word "潮搭", for the shop search. */
+function moreShops(): StandInShop[] {
+  const districts = ['颍州区', '颍泉区', '颍东区']
+  return Array.from({ length: 12 }, (_, i) => ({
+    status: 1,
+    id: 2013 + i,
+    userId: null,
+    tenantName: `潮搭小铺${String(i + 1).padStart(2, '0')}号店`,
+    teantPic: `${G}s0${(i % 5) + 1}.svg`,
+    backgroundImage: '',
+    aboutShop: '街边小店，天天上新。',
+    city: '阜阳市',
+    addRes: `安徽省阜阳市${districts[i % 3]}商业街${i + 1}号`,
+    latitude: 32.88 + i * 0.004,
+    longitude: 115.8 + i * 0.003,
+    isVip: i % 4 === 0 ? 1 : 0,
+    depositFund: i % 3 === 0 ? 100 : 0,
+    totalAmount: 1000 * (i + 1),
+    transactionsCount: 12 * (i + 1),
+    tryChothesCount: i,
+    pageView: 300 + 25 * i,
+  }))
 }
 
 const COLOURS = ['白色', '黑色', '杏色', '雾霾蓝']
@@ -547,7 +573,14 @@ function node(c: StandInCategory) {
 
 export const catalog = defineFamily<CatalogState>(
   'catalog',
-  () => ({ categories: seedCategories(), shops: seedShops(), products: seedProducts(), favorites: {}, shopFavorites: {} }),
+  () => ({
+    categories: seedCategories(),
+    shops: seedShops(),
+    products: seedProducts(),
+    // buyer 1001 holds 25 goods of the women's range and eleven shops
+    favorites: { '1001': Array.from({ length: 25 }, (_, i) => 3030 + i) },
+    shopFavorites: { '1001': [2002, 2003, 2004, 2013, 2014, 2015, 2016, 2017, 2018, 2019, 2020] },
+  }),
   ({ of }) => {
     function favouritesOf(state: ServerState, memberId: unknown): number[] {
       if (!isSet(memberId)) return []
@@ -610,6 +643,8 @@ export const catalog = defineFamily<CatalogState>(
         if (isSet(q.salesVolume)) rows = [...rows].sort((a, b) => b.sales - a.sales || a.id - b.id)
         else if (isSet(q.addTime)) rows = [...rows].sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
         else if (isSet(q.collect)) rows = [...rows].sort((a, b) => b.likeCount - a.likeCount || a.id - b.id)
+        // a buyer's search by name goes into their search history
+        if (String(q.flag ?? '0') !== '1' && isSet(q.storeName) && userById(ctx.state, num(q.memberId, -1))) recordSearch(ctx.state, q.memberId, q.storeName)
         const page = paginate(rows, q.current, q.size)
         const own = String(q.flag ?? '0') === '1'
         // the merchant's own list carries the shelf state as 1 or 0

@@ -22,9 +22,11 @@ import { applications } from './applications'
 import { merchant } from './merchant'
 import { tryOn } from './tryOn'
 import { invoices } from './invoices'
+import { storefront } from './storefront'
 
 export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
 families.push(points, notices, rankings)
 families.push(tasks, invitations, promotion)
 families.push(applications, merchant)
 families.push(tryOn, invoices)
+families.push(storefront)

@@ -6,7 +6,7 @@
 import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
 import { openPayment, onPaid, payments, type PaymentSession } from './payments'
-import { skuById, lowerStock, shopById, salePriceFen, seckillPriceFen } from './catalog'
+import { skuById, lowerStock, shopById, salePriceFen, seckillPriceFen, productById } from './catalog'
 import { quoteCheckout, takeCoupon, releaseCoupon } from './coupons'
 import { addressById } from './addresses'
 import { payableFen } from '../../src/domain/money'
@@ -80,6 +80,12 @@ export interface SeckillEntry {
   productId: number | string
   /** how many more may be sold at the flash-sale price */
   stock: number
+  /** the variant on sale; without one, the goods' first variant in stock */
+  skuId?: number
+  /** pieces one buyer may take in one order */
+  quota?: number
+  /** when the sale ends (epoch ms); without one it never ends */
+  endAt?: number
 }
 
 export interface FreeGoodsEntry {
@@ -87,6 +93,8 @@ export interface FreeGoodsEntry {
   productId: number | string
   /** how many more may be claimed */
   stock: number
+  /** the merchant's switch: "0" takes the entry off the city's list */
+  enabled?: '0' | '1'
 }
 
 export interface OrdersState {
@@ -206,16 +214,30 @@ export function extendOrderRecord(extend: (state: ServerState, order: StoredOrde
   recordExtensions.push(extend)
 }
 
+/** The flash sales, ending some hours from the moment the stand-in is (re)seeded. */
+function seedSeckills(): SeckillEntry[] {
+  const hours = (h: number) => Date.now() + h * 3600_000
+  return [
+    { id: 301, productId: 3003, stock: 20, quota: 5, endAt: hours(5) },
+    { id: 302, productId: 3001, stock: 20, quota: 5, endAt: hours(8) },
+    { id: 303, productId: 3010, stock: 10, quota: 3, endAt: hours(-2) },
+    { id: 304, productId: 3007, stock: 10, quota: 3, endAt: hours(30) },
+    { id: 305, productId: 3013, stock: 10, quota: 2, endAt: hours(3) },
+    // 合肥市
+    { id: 306, productId: 3016, stock: 10, quota: 3, endAt: hours(6) },
+  ]
+}
+
 function seed(): OrdersState {
   return {
     orders: [...seedOrders(), ...moreSeededOrders.flatMap((make) => make())],
-    seckills: [
-      { id: 301, productId: 3003, stock: 20 },
-      { id: 302, productId: 3001, stock: 20 },
-    ],
+    seckills: seedSeckills(),
     freeGoods: [
-      { id: 401, productId: 3003, stock: 10 },
-      { id: 402, productId: 3004, stock: 10 },
+      { id: 401, productId: 3003, stock: 10, enabled: '1' },
+      { id: 402, productId: 3004, stock: 10, enabled: '1' },
+      { id: 403, productId: 3015, stock: 5, enabled: '1' },
+      { id: 404, productId: 3014, stock: 5, enabled: '0' },
+      { id: 405, productId: 3017, stock: 5, enabled: '1' },
     ],
     nextOrderId: 6001,
     nextItemId: 1,
@@ -235,7 +257,11 @@ export const orders = defineFamily<OrdersState>(
       const user = requireUser(ctx)
       if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的秒杀次数已用完')
       const entry = of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.actId ?? ''))
-      if (!entry) throw refuse('秒杀活动不存在或已结束')
+      if (!entry || seckillEnded(entry)) throw refuse('秒杀活动不存在或已结束')
+      const line = Array.isArray(ctx.params.orderItems) ? ctx.params.orderItems[0] : undefined
+      if (entry.quota !== undefined && num(line?.payNum) > entry.quota) throw refuse(`每人限购${entry.quota}件`)
+      // a line that names the entry itself (the flash-sale detail page) stands for the entry's variant
+      if (line && String(line.attrValueId) === String(entry.id)) line.attrValueId = seckillSku(ctx.state, entry)?.id ?? line.attrValueId
       const order = placeOrder(ctx, user, { kind: 'seckill', entry })
       return payFor(ctx.state, order, user)
     },
@@ -243,7 +269,7 @@ export const orders = defineFamily<OrdersState>(
       const user = requireUser(ctx)
       if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的免费拿次数已用完')
       const entry = of(ctx.state).freeGoods.find((e) => String(e.id) === String(ctx.params.freeGoodsId ?? ''))
-      if (!entry) throw refuse('免费拿活动不存在或已结束')
+      if (!entry || entry.enabled === '0') throw refuse('免费拿活动不存在或已结束')
       if (entry.stock <= 0) throw refuse('该商品已被领完')
       const order = placeOrder(ctx, user, { kind: 'free', entry })
       // a claim costs nothing: the order is paid at once and uses up one chance
@@ -555,6 +581,22 @@ onPaid('order', (state: ServerState, session: PaymentSession) => {
     if (buyer) buyer.member.freeGoodsCount = Math.max(0, num(buyer.member.freeGoodsCount) - 1)
   }
 })
+
+/** Seconds left until a flash sale ends, never below 0. */
+export function seckillSecondsLeft(entry: SeckillEntry, now = Date.now()): number {
+  return entry.endAt === undefined ? 86400 * 365 : Math.max(0, Math.floor((entry.endAt - now) / 1000))
+}
+
+export function seckillEnded(entry: SeckillEntry, now = Date.now()): boolean {
+  return seckillSecondsLeft(entry, now) <= 0
+}
+
+/** The variant a flash sale sells: its own, else the goods' first variant in stock. */
+export function seckillSku(state: ServerState, entry: SeckillEntry) {
+  const product = productById(state, entry.productId)
+  if (!product) return undefined
+  return product.skus.find((k) => k.id === entry.skuId) ?? product.skus.find((k) => k.inventory > 0) ?? product.skus[0]
+}
 
 /** The stored order with this id, for any family. */
 export function orderById(state: ServerState, id: unknown): StoredOrder | undefined {

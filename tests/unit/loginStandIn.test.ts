@@ -13,7 +13,7 @@ describe('stand-in: the three logins', () => {
   it('password: the seeded buyer with its role records; a wrong password is refused', async () => {
     const ok = await call('/api/Account/mobileLogin?mobile=13800000001&password=123456')
     expect(ok.code).toBe(200)
-    expect(ok.data).toMatchObject({ id: 1001, member: { isNew: 0 }, tenant: null })
+    expect(ok.data).toMatchObject({ id: 1001, member: { isNew: 1 }, tenant: null })
     expect(ok.data.token).toMatch(/^[0-9a-f]{32}$/)
     const me = await call('/api/Account/getLoginUserInfo', { token: ok.data.token })
     expect(me.data.id).toBe(1001)
