@@ -5,6 +5,7 @@ import { getSystemInfo, showModal } from '@/platform'
 import { permissionTips, type PermissionListener, type PermissionResult } from '@/platform/permissionTips'
 import { orientation } from '@/platform/orientation'
 import { checkUpdater } from '@/common/appResources'
+import { afterStartup } from '@/startup'
 
 function tip(heading: string, line: string) {
   return `<h4 style="font-size:40px;">${heading}</h4><font color=#cccccc>${line}</font>`
@@ -49,6 +50,6 @@ export function installPermissionTips(): () => void {
 export function launchApp(app?: unknown): () => void {
   const removeTips = installPermissionTips()
   orientation().lock('portrait-primary')
-  void checkUpdater(app)
+  afterStartup(() => void checkUpdater(app))
   return removeTips
 }

@@ -66,6 +66,8 @@ describe('app launch', () => {
   it('each show of the app replaces the poll timer: five background-foreground cycles still poll once per 3 s', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
     const { runtime, backend } = await launch('xiaomi', { vuex_token: 't' })
+    // start-up's version check takes its turn after the first page
+    await vi.advanceTimersByTimeAsync(0)
     expect(vi.getTimerCount()).toBe(1) // the show at start
     for (let i = 0; i < 5; i++) {
       runtime.appHide()
