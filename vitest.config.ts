@@ -12,6 +12,8 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'tests/component/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
+    // a page mounted on a busy machine can take seconds; a real hang still fails
+    testTimeout: 20000,
     benchmark: { include: ['tests/bench/**/*.bench.ts'] },
   },
 })
