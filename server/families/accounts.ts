@@ -40,6 +40,20 @@ function member(id: number, extra: Record<string, any> = {}) {
   }
 }
 
+function applicant(id: number, mobile: string, name: string): StandInUser {
+  return {
+    id,
+    mobile,
+    password: '123456',
+    name,
+    avatarUrl: '/static/logo.png',
+    createTime: '2026-04-01 08:00:00',
+    member: member(id),
+    tenant: null,
+    promotion: null,
+  }
+}
+
 export const SEEDED_TOKENS = {
   buyer: 'standin-buyer-token',
   merchant: 'standin-merchant-token',
@@ -56,7 +70,12 @@ function seedUsers(): StandInUser[] {
       name: '小朵',
       avatarUrl: '/static/logo.png',
       createTime: '2026-03-02 10:15:00',
-      member: member(1001, { freeGoodsCount: 2 }),
+      member: member(1001, {
+        freeGoodsCount: 2,
+        payeeAccountNum: 'xiaoduo@alipay.example',
+        withdrawalName: '王小朵',
+        idcard: '340102199001011234',
+      }),
       tenant: null,
       promotion: null,
     },
@@ -82,6 +101,15 @@ function seedUsers(): StandInUser[] {
         latitude: 32.8932,
         longitude: 115.8142,
         addRes: '安徽省阜阳市颍州区文峰路88号',
+        lealPersonName: '李朵朵',
+        lealPersonIdCardNum: '341202198805061829',
+        bankName: '中国工商银行',
+        bankNum: '6222020202020202020',
+        bankAccountHolder: '李朵朵',
+        payeeAccountNum: 'duoduo-shop@alipay.example',
+        paymentCode: '/static/image/addum.png',
+        name: '李朵朵',
+        idcard: '341202198805061829',
       },
       promotion: null,
     },
@@ -94,7 +122,7 @@ function seedUsers(): StandInUser[] {
       createTime: '2026-02-11 14:30:00',
       member: member(1003, { isPromotion: 1 }),
       tenant: null,
-      promotion: { id: 3001, state: 1, payeeAccountNum: '', paymentCode: '', idcard: '', name: '阿杰' },
+      promotion: { id: 3001, state: 1, payeeAccountNum: '', paymentCode: '', idcard: '', payeeName: '阿杰' },
     },
     {
       // a new buyer: the new-user pack shows, no free-order chances, fewer points than one lottery draw
@@ -119,6 +147,9 @@ function seedUsers(): StandInUser[] {
       tenant: { id: 2002, tenantName: '简约男装馆', teantPic: '/static/goods/s02.svg', status: 1, isVip: 0, depositFund: 0, actCount: 0, freeCount: 0 },
       promotion: null,
     },
+    // applicants for a shop: one rejected, one under review (their records are in the applications family)
+    applicant(1006, '13800000006', '被驳回的申请人'),
+    applicant(1007, '13800000007', '审核中的申请人'),
   ]
 }
 

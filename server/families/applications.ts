@@ -14,9 +14,64 @@ export interface ApplicationsState {
   nextId: number
 }
 
+function applicationForm(id: number, extra: Record<string, unknown>): ApplicationRecord {
+  return {
+    id,
+    tenantName: '',
+    teantPic: '/static/logo.png',
+    companyType: 2,
+    companyName: '',
+    lealPersonName: '',
+    lealPersonIdCardNum: '',
+    lealPersonPhone: '',
+    bankName: '',
+    bankNum: '',
+    bankAccountHolder: '',
+    addRes: '',
+    status: 0,
+    auditOpinion: '',
+    ...extra,
+  }
+}
+
+/** Applicant 1006 (13800000006) was rejected with an opinion; 1007 (13800000007) is under review. */
+function seededApplications(): Map<number, ApplicationRecord> {
+  return new Map([
+    [
+      1006,
+      applicationForm(2101, {
+        tenantName: '小雅饰品',
+        lealPersonName: '周小雅',
+        lealPersonIdCardNum: '341202199203041526',
+        lealPersonPhone: '13800000006',
+        bankName: '中国农业银行',
+        bankNum: '6228480402564890018',
+        bankAccountHolder: '周小雅',
+        addRes: '安徽省阜阳市颍州区鼓楼街道12号',
+        status: '2',
+        auditOpinion: '营业执照照片模糊，请重新上传清晰的照片',
+      }),
+    ],
+    [
+      1007,
+      applicationForm(2102, {
+        tenantName: '阿木鞋铺',
+        lealPersonName: '陈木',
+        lealPersonIdCardNum: '341202198712110435',
+        lealPersonPhone: '13800000007',
+        bankName: '中国建设银行',
+        bankNum: '6217001210024455667',
+        bankAccountHolder: '陈木',
+        addRes: '安徽省阜阳市颍泉区中市街道6号',
+        status: 0,
+      }),
+    ],
+  ])
+}
+
 export const applications = defineFamily<ApplicationsState>(
   'applications',
-  () => ({ byUser: new Map(), nextId: 2200 }),
+  () => ({ byUser: seededApplications(), nextId: 2200 }),
   () => ({
     status(ctx) {
       const user = requireUser(ctx)

@@ -2,7 +2,7 @@
 // the member's located city. Prices are kept in yuan as the backend writes them; the orders family reads
 // them in fen through salePriceFen / seckillPriceFen.
 
-import { defineFamily, fen, num, paginate, refuse, nowText, type ServerState } from '../core'
+import { defineFamily, fen, num, paginate, refuse, type ServerState } from '../core'
 import { currentUser, requireUser, userById } from './accounts'
 import { recordSearch } from './storefront'
 
@@ -732,13 +732,6 @@ export const catalog = defineFamily<CatalogState>(
         return of(ctx.state)
           .categories.filter((c) => c.level === 1)
           .map((c) => ({ id: c.id, name: c.name, label: c.label ?? '' }))
-      },
-
-      updatemember(ctx) {
-        const user = requireUser(ctx)
-        if (ctx.params.positioningCity !== undefined) user.member.positioningCity = String(ctx.params.positioningCity)
-        user.member.updateTime = nowText()
-        return null
       },
     }
   },

@@ -23,6 +23,8 @@ import { merchant } from './merchant'
 import { tryOn } from './tryOn'
 import { invoices } from './invoices'
 import { storefront } from './storefront'
+import { wallets } from './wallets'
+import { accountCentre } from './accountCentre'
 
 export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
 families.push(points, notices, rankings)
@@ -30,3 +32,4 @@ families.push(tasks, invitations, promotion)
 families.push(applications, merchant)
 families.push(tryOn, invoices)
 families.push(storefront)
+families.push(wallets, accountCentre)

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { storage } from '@/platform'
 import { FIXED_KEYS, LIFE_DATA, PERSISTED_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
+import { SECRET_FREE_KEYS, isSecretPath, withoutSecrets } from './secrets'
 
 export type { StoreState, StoreKey }
 export { PERSISTED_KEYS, FIXED_KEYS, LIFE_DATA }
@@ -31,7 +32,8 @@ export function restoreState(): StoreState {
   const state: Record<string, unknown> = {}
   for (const [key, def] of Object.entries(defaults)) {
     const saved = life[key]
-    state[key] = !fixed.has(key) && saved ? saved : def
+    const value = !fixed.has(key) && saved ? saved : def
+    state[key] = SECRET_FREE_KEYS.has(key) ? withoutSecrets(value) : value
   }
   return state as StoreState
 }
@@ -55,8 +57,9 @@ export function useStore(): StoreState {
 export function $uStore(name: string, value: unknown): void {
   const parts = name.split('.')
   const root = parts[0]
+  if (isSecretPath(parts)) return
   if (parts.length === 1) {
-    ;(state as Record<string, unknown>)[root] = value
+    ;(state as Record<string, unknown>)[root] = SECRET_FREE_KEYS.has(root) ? withoutSecrets(value) : value
   } else {
     let target: unknown = (state as Record<string, unknown>)[root]
     for (const part of parts.slice(1, -1)) {
@@ -64,7 +67,7 @@ export function $uStore(name: string, value: unknown): void {
       target = target[part]
     }
     if (!isRecord(target)) return
-    target[parts[parts.length - 1]] = value
+    target[parts[parts.length - 1]] = parts.length === 2 && SECRET_FREE_KEYS.has(root) ? withoutSecrets(value) : value
   }
   if (persisted.has(root)) {
     const life = readLifeData()

@@ -57,12 +57,6 @@ describe('the catalogue stand-in', () => {
     expect(call('productDetail', { productId: 3001, memberId: 1001 }).favorite).toBe(false)
   })
 
-  it('updatemember stores the located city of the logged-in member only', () => {
-    expect(() => call('updatemember', { positioningCity: '安徽省合肥市蜀山区' })).toThrow(ApiError)
-    call('updatemember', { positioningCity: '安徽省合肥市蜀山区' }, SEEDED_TOKENS.buyer)
-    expect(accounts.of(state).users.find((u) => u.id === 1001)!.member.positioningCity).toBe('安徽省合肥市蜀山区')
-  })
-
   it('lowering stock refuses a shortage and counts the sale', () => {
     const detail = call('productDetail', { productId: 3001 })
     const soldOut = detail.skus.find((k: any) => k.inventory === 0)
