@@ -5,6 +5,7 @@
 import { defineFamily, refuse, nowText, type Ctx } from '../core'
 import { requireUser } from './accounts'
 import { orders } from './orders'
+import { tryOnRecords } from './tryOn'
 
 export interface StoredFeedback {
   userId: number
@@ -67,11 +68,12 @@ export const accountCentre = defineFamily<AccountCentreState>(
       },
       tryClothesBadge(ctx) {
         const user = requireUser(ctx)
-        const mine = orders.of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted && o.isTryClothes === 1)
+        // try-ons: 1 booked (awaiting dispatch), 4 on the way, 3 done; cancelled ones are not counted
+        const mine = tryOnRecords(ctx.state).filter((r) => r.memberId === user.id)
         return {
-          scWaitingSentNum: mine.filter((o) => o.status === 0).length,
-          scDeliveryNum: mine.filter((o) => o.status === 1).length,
-          scEndNum: mine.filter((o) => o.status === 2 || o.status === 3).length,
+          scWaitingSentNum: mine.filter((r) => r.state === 1).length,
+          scDeliveryNum: mine.filter((r) => r.state === 4).length,
+          scEndNum: mine.filter((r) => r.state === 3).length,
         }
       },
       updMember(ctx) {
