@@ -38,6 +38,29 @@ export const config = {
   updatePluginName: setting(env.VITE_UPDATE_PLUGIN, 'Rt-updater'),
   /** the address that the other systems' version request "/api/AppVersion/getVersion" is joined to */
   otherVersionBase: setting(env.VITE_OTHER_VERSION_BASE, '/ios'),
+  /** pictures of the rankings, the notices and the shop introduction */
+  rankHeaderUrl: setting(env.VITE_RANK_HEADER_URL, '/static/points/rank-header.svg'),
+  shopRankRulesPictureUrl: setting(env.VITE_SHOP_RANK_RULES_PICTURE_URL, '/static/points/rules-shop.svg'),
+  buyerRankRulesPictureUrl: setting(env.VITE_BUYER_RANK_RULES_PICTURE_URL, '/static/points/rules-buyer.svg'),
+  /** the rank badges of a buyer row: the first three places, then one for all others */
+  buyerRankBadgeUrls: [
+    setting(env.VITE_BUYER_RANK_BADGE_1_URL, '/static/points/rank-badge-1.svg'),
+    setting(env.VITE_BUYER_RANK_BADGE_2_URL, '/static/points/rank-badge-2.svg'),
+    setting(env.VITE_BUYER_RANK_BADGE_3_URL, '/static/points/rank-badge-3.svg'),
+    setting(env.VITE_BUYER_RANK_BADGE_URL, '/static/points/rank-badge.svg'),
+  ],
+  noticeIconUrl: setting(env.VITE_NOTICE_ICON_URL, '/static/points/notice-icon.svg'),
+  introduceShopPictureUrl: setting(env.VITE_INTRODUCE_SHOP_PICTURE_URL, '/static/points/intro-shop.svg'),
+  introduceStripUrl: setting(env.VITE_INTRODUCE_STRIP_URL, '/static/points/intro-strip.svg'),
+  introducePhotoUrl: setting(env.VITE_INTRODUCE_PHOTO_URL, '/static/points/intro-photo.svg'),
+  introduceAvatarUrl: setting(env.VITE_INTRODUCE_AVATAR_URL, '/static/points/intro-avatar.svg'),
+  introduceReviewPictureUrl: setting(env.VITE_INTRODUCE_REVIEW_PICTURE_URL, '/static/points/intro-photo.svg'),
+  guaranteePictureUrls: [
+    setting(env.VITE_GUARANTEE_1_URL, '/static/points/guarantee-1.svg'),
+    setting(env.VITE_GUARANTEE_2_URL, '/static/points/guarantee-2.svg'),
+    setting(env.VITE_GUARANTEE_3_URL, '/static/points/guarantee-3.svg'),
+    setting(env.VITE_GUARANTEE_4_URL, '/static/points/guarantee-4.svg'),
+  ],
   /** the place the home page uses until the buyer locates the phone */
   defaultPlace: {
     city: setting(env.VITE_DEFAULT_CITY, '阜阳市'),

@@ -1,0 +1,67 @@
+// The lottery lamp: lights the ring's cells one after another on the platform's timers, one timer at a
+// time. The step function hears every lit index with the count of finished rounds; the run ends on the
+// step that lights `winingIndex` once `totalCount` rounds are done, which is reported once.
+
+import { timers } from '@/platform'
+import { RING_SIZE } from '@/domain/lottery'
+
+export interface LampOptions {
+  domData: readonly unknown[]
+  startIndex: number
+  totalCount: number
+  winingIndex: number
+  /** milliseconds between two steps at full pace */
+  speed: number
+  step(index: number, count: number): void
+}
+
+export interface Lamp {
+  start(): void
+  stop(): void
+  readonly running: boolean
+}
+
+/** The pause before the next step: full pace, slowing down over the last round. */
+export function lampDelay(options: Pick<LampOptions, 'speed' | 'totalCount'>, index: number, count: number): number {
+  const speed = Math.max(10, Number(options.speed) || 50)
+  return count >= options.totalCount ? speed + speed * 0.5 * (index + 1) : speed
+}
+
+export function createLamp(options: LampOptions): Lamp {
+  const ring = RING_SIZE
+  const winner = ((Math.floor(options.winingIndex) % ring) + ring) % ring
+  let index = ((Math.floor(options.startIndex) % ring) + ring) % ring
+  let count = 0
+  let timer: ReturnType<ReturnType<typeof timers>['setTimeout']> | null = null
+  let running = false
+
+  function tick() {
+    timer = null
+    if (!running) return
+    options.step(index, count)
+    if (count >= options.totalCount && index === winner) {
+      running = false
+      return
+    }
+    const delay = lampDelay(options, index, count)
+    index = (index + 1) % ring
+    if (index === 0) count++
+    timer = timers().setTimeout(tick, delay)
+  }
+
+  return {
+    start() {
+      if (running) return
+      running = true
+      tick()
+    },
+    stop() {
+      running = false
+      if (timer !== null) timers().clearTimeout(timer)
+      timer = null
+    },
+    get running() {
+      return running
+    },
+  }
+}
