@@ -30,7 +30,7 @@ function seed(): { notices: StoredNotice[] } {
   // a body carrying markup that must stay inert
   notices[1].cnts =
     '<p>配送服务升级，下单更快送达。</p><script>window.__owned = "script"</script>' +
-    '<img src="x" onerror="window.__owned = \'onerror\'"><p><a href="javascript:window.__owned=1">查看详情</a></p>'
+    '<img src="/static/placeholder.png" onerror="window.__owned = \'onerror\'"><p><a href="javascript:window.__owned=1">查看详情</a></p>'
   return { notices }
 }
 
