@@ -136,7 +136,10 @@ describe('points, lottery, notices, rankings', () => {
     expect(await page.locator(`${SHOPS} .rank__no`).allTextContents()).toEqual(['4', '5'])
     await page.locator(`${SHOPS} .ranking__info`).click()
     await page.waitForSelector(`${SHOPS} .ranking__rules .rich-text:has-text("人气值")`)
-    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
     await page.waitForSelector(`${SHOPS} .ranking__rules`, { state: 'hidden' })
     await page.locator(`${SHOPS} .rank__enter`).first().click()
     await page.waitForSelector(active('pages/business/index'))
@@ -160,7 +163,10 @@ describe('points, lottery, notices, rankings', () => {
     await phone.open('pages/business/introduce')
     await page.locator(`${INTRO} .intro__assets`).click()
     await page.waitForSelector(`${INTRO} .statics__heading:has-text("客户数据")`)
-    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 20, y: 20 } })
     await page.waitForTimeout(400)
     expect(await page.locator(`${INTRO} .statics__heading`).first().isVisible()).toBe(true)
     await page.locator(`${INTRO} .statics__back`).click()
