@@ -1,5 +1,9 @@
 // The payment helper: the one way to the phone's WeChat Pay and Alipay, and the input check the paying
 // pages share. Each payment calls its callback exactly once, with true when it went through.
+//   startToPayWx(params, cb), startToPayAB(params, cb), doPay(params, cb, paymethod)   callback forms
+//   payWith(paymethod, params): Promise<boolean>                                     the same as a promise
+// `PayWay` (what the pay-way sheet answers) and `PaymentParams` (a pay operation's answer) are the
+// app's one pair of payment types.
 
 import { payment, configurePaymentSandbox, type PayProvider } from '@/platform/payment'
 import { showLoading, showToast as platformToast } from '@/platform'
@@ -7,6 +11,13 @@ import { config } from '@/config'
 
 configurePaymentSandbox(config.paySandboxUrl)
 
+/** What the pay-way sheet answers: `paymethod` 1 WeChat Pay, 2 Alipay; `platform` as the sheet sets it (1). */
+export interface PayWay {
+  paymethod: 1 | 2
+  platform: number
+}
+
+/** The answer of a pay operation, handed unread to the phone's payment. */
 export type PaymentParams = unknown
 
 async function pay(provider: PayProvider, params: PaymentParams, cb: (ok: boolean) => void): Promise<void> {
@@ -41,6 +52,16 @@ export function doPay(params: PaymentParams, cb: (ok: boolean) => void, paymetho
   return Number(paymethod) === 2 ? startToPayAB(params, cb) : startToPayWx(params, cb)
 }
 
+/** Pays with the pay method of a PayWay (2 Alipay, otherwise WeChat Pay); resolves with the one outcome. */
+export function payWith(paymethod: number | string, params: PaymentParams): Promise<boolean> {
+  return new Promise((resolve) => {
+    doPay(params, (ok) => resolve(ok === true), paymethod).catch((e: unknown) => {
+      console.warn('payment helper failed', (e as Error)?.message ?? '')
+      resolve(false)
+    })
+  })
+}
+
 /** True (after showing `message`) when value is absent, null or the empty text. */
 export function ifNull(value: unknown, message: string): boolean {
   if (value === undefined || value === null || value === '') {
@@ -58,4 +79,4 @@ export function showToast(title: string, icon: 'none' | 'success' | 'error' = 'n
   platformToast({ title, icon })
 }
 
-export default { startToPayWx, startToPayAB, doPay, ifNull, showLoad, showToast }
+export default { startToPayWx, startToPayAB, doPay, payWith, ifNull, showLoad, showToast }

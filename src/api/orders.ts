@@ -4,15 +4,10 @@
 import { api } from '@/api'
 import type { Page } from '@/domain/paging'
 import type { Id, Order } from '@/domain/order'
+import type { PayWay, PaymentParams } from '@/payHelper'
 
-/** What the pay-way sheet reports: 1 WeChat Pay, 2 Alipay; every pay request is sent with platform 2. */
-export interface PayWay {
-  paymethod: 1 | 2 | number
-  platform: number
-}
-
-/** The answer of a pay operation, handed unread to the payment helper. */
-export type PaymentParams = Record<string, unknown>
+/** The pay-way sheet's answer and a pay operation's answer; every pay request is sent with platform 2. */
+export type { PayWay, PaymentParams }
 
 export interface OrderLineRequest {
   attrValueId: Id

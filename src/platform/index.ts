@@ -13,6 +13,7 @@ import { runtime } from './runtime/hooks'
 export { provideService, installShellServices } from './registry'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onLaunch, onAppShow, onAppHide, onAppExit, usePageRecord } from './runtime/hooks'
 export { buildUrl } from './runtime/url'
+export { usePageTimers, type PageTimers, type EveryOptions } from './runtime/pageTimers'
 export type { ModalOptions, ModalResult, ToastOptions, DeviceInfo }
 
 export const storage = () => service<StorageService>('storage', () => browserStorage())

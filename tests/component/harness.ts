@@ -12,7 +12,13 @@ import OurLoading from '@/platform/ui/OurLoading.vue'
 import { createStore, useStore } from '@/store'
 import { installHttp, http } from '@/http'
 import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from '@/globals'
-import { startRuntime } from '@/boot'
+import { createRuntime } from '@/platform/runtime/start'
+import NotBuilt from '@/platform/runtime/NotBuilt.vue'
+import { pages, entryRoute, tabBar } from '@/pages'
+import { loaderOf } from '@/pageComponents'
+import { getSystemInfo } from '@/platform'
+import type { Component } from 'vue'
+import { blankPages, testPageStyle } from './blankPages'
 import type { DeviceInfo } from '@/platform/device'
 import { provideService } from '@/platform/registry'
 import App from '@/App.vue'
@@ -59,6 +65,22 @@ export interface MountOptions {
   services?: Record<string, unknown>
   /** mount the app module (App.vue, with its app hooks) instead of the bare runtime view */
   withApp?: boolean
+  /** pages of the test's own, by route, beside the blank pages test/blank, test/blank2 and test/blank3 */
+  pages?: Record<string, Component>
+}
+
+/** The app's page table with the test-only pages added; no tie to the browser's visibility events. */
+function testRuntime(history: ReturnType<typeof memoryHistory>, extra: Record<string, Component> = {}) {
+  const own: Record<string, Component> = { ...blankPages, ...extra }
+  return createRuntime({
+    pages: [...pages, ...Object.keys(own).map(testPageStyle)],
+    entryRoute,
+    tabBar,
+    loaderOf: (route) => (own[route] ? async () => own[route] : loaderOf(route)),
+    fallback: NotBuilt,
+    history,
+    statusBarHeight: getSystemInfo().statusBarHeight,
+  })
 }
 
 export async function mountApp(options: MountOptions = {}) {
@@ -71,7 +93,7 @@ export async function mountApp(options: MountOptions = {}) {
   installHttp(http)
   http.setConfig({ baseUrl: '/api' })
   const history = memoryHistory(options.route ?? '')
-  const runtime = startRuntime(history, { bindVisibility: false })
+  const runtime = testRuntime(history, options.pages)
   const wrapper: VueWrapper = mount(options.withApp ? App : RuntimeRoot, {
     props: options.withApp ? {} : { runtime },
     attachTo: document.body,

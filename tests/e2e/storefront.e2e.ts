@@ -27,7 +27,7 @@ describe('storefront', () => {
     await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 20, `${home} .goods-card`)
 
     // a card of the second page (the left column holds the even positions)
-    const card = page.locator(`${home} .home__col`).first().locator('.goods-card').nth(6)
+    const card = page.locator(`${home} .goods-grid__col`).first().locator('.goods-card').nth(6)
     const name = (await card.locator('.goods-card__name').textContent())!.trim()
     await card.click()
     const detail = active('pages/business/goodsInfo')

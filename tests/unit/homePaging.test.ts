@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { usePagedList } from '@/composables/usePagedList'
 import type { Page } from '@/domain/paging'
+import { RequestRejected } from '@/http/client'
 
 /** A fetch whose answers the test releases one by one. */
 function controlled() {
@@ -37,7 +38,7 @@ describe('the paged list', () => {
     // a second bottom reach while page 2 is on its way asks for nothing
     await list.loadMore()
     expect(c.waiting).toHaveLength(2)
-    c.waiting[1].reject(new Error('500'))
+    c.waiting[1].reject(new RequestRejected('reply', 'HTTP 500'))
     await p2
     expect(list.current.value).toBe(1)
     const retry = list.loadMore()

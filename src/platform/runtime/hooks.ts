@@ -59,3 +59,5 @@ export function onAppHide(fn: () => void) {
 export function onAppExit(fn: () => void) {
   runtime().appHooks.exit.push(fn)
 }
+
+export { usePageTimers, type PageTimers, type EveryOptions } from './pageTimers'

@@ -122,7 +122,7 @@ describe('home page: the stored place and the feed schedule', () => {
     await h.bottom()
     await h.page().findAll('.home__cate')[1].trigger('click')
     await settle()
-    expect(h.page().find('.home__feed').exists()).toBe(false)
+    expect(h.page().find('.goods-grid').exists()).toBe(false)
     expect(h.page().findAll('.home__cate')[1].classes()).toContain('home__cate--on')
     release()
     await settle()
