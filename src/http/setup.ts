@@ -2,10 +2,13 @@
 // every backend reply is judged by its code.
 
 import { http, type HttpClient, type ReplyDecision } from './client'
-import { getCurrentPages, reLaunch, showModal, showToast } from '@/platform'
+import { dialogs, getCurrentPages, reLaunch, showModal, showToast } from '@/platform'
 import { $uStore, useStore } from '@/store'
 
 export const LOGIN_ROUTE = 'pages/login/login'
+
+/** the relaunch to the login page on its way: a burst of 403s starts one */
+let relaunching: Promise<unknown> | null = null
 
 function codeOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).code : undefined
@@ -18,9 +21,14 @@ export function handleReply(body: unknown): ReplyDecision {
   if (code == 200) return { fulfil: true, value: (body as Record<string, unknown>).data }
   if (code == 403) {
     $uStore('vuex_token', '')
+    if (relaunching) return { fulfil: false }
     const stack = getCurrentPages()
     const loginAlone = stack.length === 1 && stack[0].route === LOGIN_ROUTE
-    if (!loginAlone) void reLaunch('/' + LOGIN_ROUTE)
+    if (!loginAlone) {
+      // what another answer left open belongs to the session that ended
+      dialogs().closeModals?.()
+      relaunching = reLaunch('/' + LOGIN_ROUTE).finally(() => (relaunching = null))
+    }
     return { fulfil: false }
   }
   if (code == 500) {

@@ -26,6 +26,8 @@ export interface DialogService {
   showToast(options: ToastOptions | string): void
   showLoading(options?: { title?: string }): void
   hideLoading(): void
+  /** closes the modal showing and drops those waiting; each answers as cancelled */
+  closeModals?(): void
 }
 
 export function toastOptions(options: ToastOptions | string): ToastOptions {
@@ -50,6 +52,7 @@ export function lazyDialogs(load: () => Promise<DialogService> = () => import('.
     showToast: (options) => later((d) => d.showToast(options)),
     showLoading: (options) => later((d) => d.showLoading(options)),
     hideLoading: () => later((d) => d.hideLoading()),
+    closeModals: () => later((d) => d.closeModals?.()),
   }
 }
 
@@ -65,8 +68,10 @@ export function recordingDialogs() {
     modals: ModalOptions[]
     loadingTitles: string[]
     readonly loadingShown: boolean
+    modalsClosed: number
     answerNextModal(confirm: boolean): void
   } = {
+    modalsClosed: 0,
     toasts,
     modals,
     loadingTitles,
@@ -90,6 +95,9 @@ export function recordingDialogs() {
     },
     hideLoading() {
       loadingShown = false
+    },
+    closeModals() {
+      service.modalsClosed++
     },
   }
   return service

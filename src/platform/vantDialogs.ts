@@ -1,9 +1,11 @@
 // The UI kit's modal, toasts and loading overlay behind the dialog service.
 
-import { showDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import { showDialog, closeDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import { toastOptions, type DialogService, type ModalResult } from './dialogs'
+
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export function vantDialogs(): DialogService {
   allowMultipleToast(true)
@@ -12,22 +14,31 @@ export function vantDialogs(): DialogService {
   let modalQueue: Promise<unknown> = Promise.resolve()
   // modals showing or waiting, by their look: the same modal again (a poll failing each tick) shares the answer
   const pendingModals = new Map<string, Promise<ModalResult>>()
+  let generation = 0
+  let closers: (() => void)[] = []
   return {
     showModal(options) {
-      const open = () =>
-        showDialog({
-          title: options.title,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel !== false,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: '#FFC300',
-          className: 'app-modal',
-          closeOnPopstate: false,
-        }).then(
-          () => ({ confirm: true, cancel: false }),
-          () => ({ confirm: false, cancel: true }),
-        )
+      const asked = generation
+      const open = (): Promise<ModalResult> => {
+        // dropped while it waited its turn
+        if (asked !== generation) return Promise.resolve(CANCELLED)
+        return new Promise<ModalResult>((resolve) => {
+          closers.push(() => resolve(CANCELLED))
+          showDialog({
+            title: options.title,
+            message: options.content ?? '',
+            showCancelButton: options.showCancel !== false,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: '#FFC300',
+            className: 'app-modal',
+            closeOnPopstate: false,
+          }).then(
+            () => resolve({ confirm: true, cancel: false }),
+            () => resolve(CANCELLED),
+          )
+        })
+      }
       const key = JSON.stringify([options.title, options.content, options.showCancel, options.confirmText, options.cancelText])
       const same = pendingModals.get(key)
       if (same) return same
@@ -36,6 +47,14 @@ export function vantDialogs(): DialogService {
       pendingModals.set(key, shown)
       modalQueue = shown
       return shown
+    },
+    closeModals() {
+      // the one showing and those waiting answer as cancelled
+      generation++
+      const pending = closers
+      closers = []
+      closeDialog()
+      for (const close of pending) close()
     },
     showToast(raw) {
       const options = toastOptions(raw)

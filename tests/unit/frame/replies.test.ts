@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mountApp, settle } from '../../component/harness'
 import { callOperation } from '@/api'
 import { LIFE_DATA } from '@/store'
@@ -70,6 +70,25 @@ describe('the one reply handling', () => {
     await runtime.idle()
     await settle()
     expect(runtime.top()!.id).toBe(loginId)
+  })
+
+  it('five 403s at once relaunch the login page once and close the modal another answer left open', async () => {
+    const { runtime, backend, dialogs } = await mountApp({
+      route: 'pages/my/set',
+      lifeData: { vuex_token: 'tok-1' },
+      backend: { KFDH: () => ({ code: 403 }), JS: () => ({ code: 401 }) },
+    })
+    await runtime.navigateTo('/pages/my/yhxy')
+    await callOperation('JS').catch(() => undefined)
+    expect(dialogs.modals).toHaveLength(1)
+    const relaunch = vi.spyOn(runtime, 'reLaunch')
+    await Promise.all(Array.from({ length: 5 }, () => callOperation('KFDH').catch(() => undefined)))
+    await runtime.idle()
+    await settle()
+    expect(backend.calls('KFDH')).toHaveLength(5)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    expect(dialogs.modalsClosed).toBe(1)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/login/login'])
   })
 
   it('sends the token header empty while logged out', async () => {
