@@ -33,7 +33,8 @@ export function browserLocation(geo: Geolocation | undefined = globalThis.naviga
             const off = e.code === 1 || e.code === 2
             reject({ code: off ? LOCATION_OFF : 3, errMsg: 'getLocation:fail ' + (e.message || (off ? 'denied' : 'timeout')) } satisfies LocationFailure)
           },
-          { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
+          // a fresh fix each time: the phone may have moved since the last one
+          { enableHighAccuracy: false, timeout: 15000, maximumAge: 0 },
         )
       })
     },
