@@ -59,6 +59,9 @@ export function vantDialogs(): DialogService {
     showToast(raw) {
       const options = toastOptions(raw)
       lastToast?.close()
+      // one view for both, as on the phone: a toast takes the loading view's place instead of covering it
+      loading?.close()
+      loading = null
       const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
       lastToast = showToast({ message: options.title, type, duration: options.duration ?? 1500, className: 'app-toast', wordBreak: 'break-word' })
     },

@@ -26,3 +26,18 @@ describe('closing every modal', () => {
     await expect(later).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('toast and loading view', () => {
+  it('a toast takes the place of the loading view instead of covering it', async () => {
+    const d = vantDialogs()
+    const shown = (cls: string) => [...document.querySelectorAll(cls)].filter((el) => (el as HTMLElement).style.display !== 'none').length
+    d.showLoading({ title: '正在获取验证码' })
+    await settle()
+    expect(shown('.app-loading')).toBe(1)
+    d.showToast('请阅读并同意隐私政策和服务协议')
+    await settle()
+    await settle()
+    expect(shown('.app-loading')).toBe(0)
+    expect(shown('.app-toast')).toBe(1)
+  })
+})
