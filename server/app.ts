@@ -1,6 +1,7 @@
 // The stand-in backend over HTTP: the app's own operation table decides which paths exist, with which
 // verb; every answer is the reply envelope, sent with no-cache headers. It also serves the built app,
-// uploaded files, and (in test mode) a control endpoint.
+// uploaded files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's
+// state, and the clock.
 
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
@@ -8,8 +9,9 @@ import { tmpdir } from 'node:os'
 import { join, extname, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
-import { ApiError, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
+import { ApiError, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
 import { families } from './families'
+import { advance, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
 
 export interface StandInOptions {
@@ -57,6 +59,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const scripts = new Map<string, unknown[]>()
 
   function reset() {
+    resetClock()
     state = { __settings: settings } as ServerState
     for (const f of families) state[f.name] = f.seed(settings)
     faults.clear()
@@ -209,6 +212,12 @@ export function createStandIn(options: StandInOptions = {}) {
       list.push(input.value)
       scripts.set(input.key, list)
       return send(res, 200, { ok: true })
+    }
+    if (path === '/__test/clock') {
+      // moves the stand-in's clock forward by `advance` ms; what falls due on the way happens now
+      if (input.advance !== undefined && !(Number(input.advance) >= 0)) return send(res, 400, { message: 'advance takes milliseconds' })
+      advance(Number(input.advance ?? 0))
+      return send(res, 200, { now: now(), time: nowText() })
     }
     if (path === '/__test/state') {
       const family = state[input.family]

@@ -2,6 +2,7 @@
 // the reply envelope, and the errors a handler may raise.
 
 import type { IncomingMessage } from 'node:http'
+import { nowDate } from './clock'
 
 export class ApiError extends Error {
   constructor(
@@ -93,7 +94,8 @@ export function fen(value: unknown): number {
   return neg ? -cents : cents
 }
 
-export function nowText(d = new Date()): string {
+/** A moment as the backend writes times, "YYYY-MM-DD HH:mm:ss"; the stand-in's present by default. */
+export function nowText(d = nowDate()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }

@@ -1,7 +1,8 @@
 // Users, their role records and their sessions; the three logins and the user record.
 
 import { randomBytes } from 'node:crypto'
-import { ApiError, defineFamily, notLoggedIn, refuse, type Ctx, type ServerState } from '../core'
+import { ApiError, defineFamily, notLoggedIn, nowText, refuse, type Ctx, type ServerState } from '../core'
+import { shopOfUser, tenantRecord } from './shops'
 
 export interface StandInUser {
   id: number
@@ -11,7 +12,8 @@ export interface StandInUser {
   avatarUrl: string
   createTime: string
   member: Record<string, any>
-  tenant: Record<string, any> | null
+  /** the link to the shop the user runs (the shop table holds the shop itself) and the merchant's own account details */
+  tenant: ({ id: number } & Record<string, any>) | null
   promotion: Record<string, any> | null
 }
 
@@ -90,17 +92,6 @@ function seedUsers(): StandInUser[] {
       member: (({ isPromotion: _flag, ...rest }) => rest)(member(1002)),
       tenant: {
         id: 2001,
-        tenantName: '朵朵女装',
-        teantPic: '/static/logo.png',
-        status: 1,
-        isVip: 1,
-        depositFund: 500,
-        popularityValue: 860,
-        actCount: 5,
-        freeCount: 3,
-        latitude: 32.8932,
-        longitude: 115.8142,
-        addRes: '安徽省阜阳市颍州区文峰路88号',
         lealPersonName: '李朵朵',
         lealPersonIdCardNum: '341202198805061829',
         bankName: '中国工商银行',
@@ -144,7 +135,7 @@ function seedUsers(): StandInUser[] {
       avatarUrl: '/static/logo.png',
       createTime: '2026-04-12 16:20:00',
       member: member(1008, { isNew: 0 }),
-      tenant: { id: 2002, tenantName: '简约男装馆', teantPic: '/static/goods/s02.svg', status: 1, isVip: 0, depositFund: 0, actCount: 0, freeCount: 0 },
+      tenant: { id: 2002 },
       promotion: null,
     },
     // applicants for a shop: one rejected, one under review (their records are in the applications family)
@@ -170,7 +161,7 @@ export const accounts = defineFamily<AccountsState>(
     function startSession(state: ServerState, user: StandInUser) {
       const token = randomBytes(16).toString('hex')
       of(state).sessions.set(token, user.id)
-      return { ...userRecord(user), token }
+      return { ...userRecord(state, user), token }
     }
     function findOrCreate(state: ServerState, mobile: string): StandInUser {
       const s = of(state)
@@ -183,7 +174,7 @@ export const accounts = defineFamily<AccountsState>(
           password: '',
           name: '用户' + mobile.slice(-4),
           avatarUrl: '/static/logo.png',
-          createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          createTime: nowText(),
           member: member(id, { isNew: 0 }),
           tenant: null,
           promotion: null,
@@ -220,13 +211,14 @@ export const accounts = defineFamily<AccountsState>(
         return startSession(ctx.state, findOrCreate(ctx.state, mobile))
       },
       getLoginUserInfo(ctx) {
-        return userRecord(requireUser(ctx))
+        return userRecord(ctx.state, requireUser(ctx))
       },
     }
   },
 )
 
-export function userRecord(user: StandInUser) {
+export function userRecord(state: ServerState, user: StandInUser) {
+  const shop = shopOfUser(state, user)
   return {
     id: user.id,
     name: user.name,
@@ -234,7 +226,7 @@ export function userRecord(user: StandInUser) {
     createTime: user.createTime,
     mobile: user.mobile,
     member: { ...user.member, name: user.name, avatarUrl: user.avatarUrl },
-    tenant: user.tenant ? { ...user.tenant } : null,
+    tenant: shop ? { ...user.tenant, ...tenantRecord(shop) } : null,
     promotion: user.promotion ? { ...user.promotion } : null,
   }
 }

@@ -2,10 +2,11 @@
 // and the after-sales case (the buyer's request, the merchant's audit, the refund). The orders
 // themselves live in the orders family; this family changes their wire fields.
 
-import { defineFamily, refuse, num, nowText, type Ctx, type ServerState } from '../core'
+import { defineFamily, refuse, nowText, type Ctx, type ServerState } from '../core'
+import { later, now } from '../clock'
 import { requireUser, type StandInUser } from './accounts'
 import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from './orders'
-import { shopById } from './catalog'
+import { shopById, shopOfUser } from './shops'
 
 export interface ExpressCompanyRow {
   expName: string
@@ -18,7 +19,7 @@ export interface AfterSalesState {
   nextCase: number
 }
 
-/** How long an approved refund takes to reach the buyer through the original payment. */
+/** How long an approved refund takes to reach the buyer through the original payment (on the stand-in clock). */
 export const REFUND_DELAY_MS = 1500
 
 const REASON_MAX = 1000
@@ -56,15 +57,15 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim()
 }
 
-function isShopOf(user: StandInUser, order: StoredOrder): boolean {
-  return !!user.tenant && num(user.tenant.id, NaN) === order.tenantId
+function isShopOf(state: ServerState, user: StandInUser, order: StoredOrder): boolean {
+  return shopOfUser(state, user)?.id === order.tenantId
 }
 
 /** The order as the merchant of its shop may act on it. */
 function shopOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
-  if (!user.tenant) throw refuse('您还不是商家')
+  if (!shopOfUser(ctx.state, user)) throw refuse('您还不是商家')
   const order = orderById(ctx.state, id)
-  if (!order || !isShopOf(user, order)) throw refuse('订单不存在')
+  if (!order || !isShopOf(ctx.state, user, order)) throw refuse('订单不存在')
   return order
 }
 
@@ -94,11 +95,11 @@ function timeText(ms: number): string {
 }
 
 /** The express track of a shipped order, newest entry first, up to the moment of asking. */
-export function trackOf(state: ServerState, order: StoredOrder, now = Date.now()): Array<{ time: string; context: string; status: string }> {
+export function trackOf(state: ServerState, order: StoredOrder, at = now()): Array<{ time: string; context: string; status: string }> {
   if (!order.deliverTime || !order.expressOdd) return []
   const start = timeOf(order.deliverTime)
   if (!Number.isFinite(start)) return []
-  const shop = shopById(state, order.tenantId) as Record<string, any> | undefined
+  const shop = shopById(state, order.tenantId)
   const company = order.expressName || '快递公司'
   const from = text(shop?.city) || order.city || '发货地'
   const to = order.city || '目的地'
@@ -114,7 +115,7 @@ export function trackOf(state: ServerState, order: StoredOrder, now = Date.now()
     steps.push({ at: Number.isFinite(at) ? at : start + 26 * 3600e3, context: `已签收，感谢使用${company}`, status: '已签收' })
   }
   return steps
-    .filter((s, i) => i === 0 || s.at <= now || (s.status === '已签收' && received !== ''))
+    .filter((s, i) => i === 0 || s.at <= at || (s.status === '已签收' && received !== ''))
     .sort((a, b) => b.at - a.at)
     .map((s) => ({ time: timeText(s.at), context: s.context, status: s.status }))
 }
@@ -211,13 +212,12 @@ export const aftersales = defineFamily<AfterSalesState>('aftersales', seed, ({ o
     order.refundStatus = 3
     order.ordersAfter = { ...after, status: 3, opinion }
     // the refund goes back the way the buyer paid and arrives a little later
-    const timer = setTimeout(() => {
+    later(REFUND_DELAY_MS, () => {
       if (order.refundStatus !== 3) return
       order.refundStatus = 2
       order.refundTime = nowText()
       order.ordersAfter = { ...((order.ordersAfter ?? {}) as Record<string, unknown>), status: 2 }
-    }, REFUND_DELAY_MS)
-    ;(timer as { unref?: () => void }).unref?.()
+    })
     return null
   },
 }))

@@ -3,7 +3,7 @@
 
 import { defineFamily, refuse, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
-import { shopById } from './catalog'
+import { shopById } from './shops'
 import { saveProfile, tenantRecord } from './merchant'
 
 export type ApplicationRecord = Record<string, unknown> & { id: number; status: number | string }

@@ -4,8 +4,10 @@
 // quoteCheckout and takes the chosen coupon with takeCoupon.
 
 import { defineFamily, fen, nowText, num, refuse, yuan, type ServerState } from '../core'
+import { now } from '../clock'
 import { requireUser, userById } from './accounts'
-import { catalog, productById } from './catalog'
+import { productById } from './goods'
+import { categoriesOf } from './categories'
 
 export interface StoredCoupon {
   id: number
@@ -39,7 +41,7 @@ export const DELIVERY_FEE = { feeFen: 600, freeFromFen: 9900 }
 
 /** The last moment of the day `days` days from now, as the backend writes times. */
 function endIn(days: number): string {
-  return nowText(new Date(Date.now() + days * 86400000)).slice(0, 10) + ' 23:59:59'
+  return nowText(new Date(now() + days * 86400000)).slice(0, 10) + ' 23:59:59'
 }
 
 function seed(): CouponsState {
@@ -83,7 +85,7 @@ interface GoodsFacts {
 function goodsFacts(state: ServerState, productId: unknown): GoodsFacts | undefined {
   const product = productById(state, productId)
   if (!product) return undefined
-  const categories = catalog.of(state).categories
+  const categories = categoriesOf(state)
   const categoryIds: number[] = []
   const categoryNames: string[] = []
   let node = categories.find((c) => c.id === product.cateId)

@@ -1,6 +1,8 @@
-// The map web service's reverse geocoding: a small table of places. A key that is not 32 lower-case
-// hexadecimal characters gets the service's error answer (no regeocode); a place outside the table gets a
-// regeocode without an addressComponent.
+// Reverse geocoding of both map services, over one small table of places.
+// The first service: a key that is not 32 lower-case hexadecimal characters gets its error answer (no
+// regeocode); a place not within about 5 km of the table gets a regeocode without an addressComponent.
+// The second service ("lat,lng", answers address_component): a key not of six groups of five gets
+// status 311, a bad location 310, a place farther than about a degree and a half from the table 347.
 
 import { defineFamily } from '../core'
 
@@ -19,10 +21,13 @@ const PLACES: Place[] = [
   { lat: 33.04, lng: 115.26, province: '安徽省', city: '阜阳市', district: '临泉县', adcode: '341221', township: '城关街道' },
   { lat: 32.93, lng: 115.86, province: '安徽省', city: '阜阳市', district: '颍东区', adcode: '341203', township: '河东街道' },
   { lat: 31.82, lng: 117.23, province: '安徽省', city: '合肥市', district: '蜀山区', adcode: '340104', township: '三里庵街道' },
+  { lat: 31.23, lng: 121.47, province: '上海市', city: '上海市', district: '黄浦区', adcode: '310101', township: '南京东路街道' },
+  { lat: 39.9, lng: 116.4, province: '北京市', city: '北京市', district: '东城区', adcode: '110101', township: '东华门街道' },
+  { lat: 30.27, lng: 120.15, province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106', township: '北山街道' },
 ]
 
-/** The nearest place of the table within about 5 km, or nothing. */
-export function placeAt(lat: number, lng: number): Place | undefined {
+/** The nearest place of the table within `within` degrees (about 5 km by default), or nothing. */
+export function placeAt(lat: number, lng: number, within = 0.05): Place | undefined {
   let best: Place | undefined
   let bestD = Infinity
   for (const p of PLACES) {
@@ -32,7 +37,7 @@ export function placeAt(lat: number, lng: number): Place | undefined {
       bestD = d
     }
   }
-  return bestD <= 0.05 ? best : undefined
+  return bestD <= within ? best : undefined
 }
 
 export const geo = defineFamily(
@@ -68,6 +73,37 @@ export const geo = defineFamily(
               adcode: place.adcode,
               township: place.township,
             },
+          },
+        },
+      }
+    },
+    'GET /map/qq/ws/geocoder/v1/': (ctx) => {
+      const key = String(ctx.params.key ?? '')
+      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(key)) {
+        return { body: { status: 311, message: 'key格式错误' } }
+      }
+      const [lat, lng] = String(ctx.params.location ?? '')
+        .split(',')
+        .map((v) => Number(v.trim()))
+      if (
+        !Number.isFinite(lat) ||
+        !Number.isFinite(lng) ||
+        String(ctx.params.location ?? '')
+          .split(',')
+          .some((v) => v.trim() === '')
+      ) {
+        return { body: { status: 310, message: '请求参数信息有误' } }
+      }
+      const place = placeAt(lat, lng, 1.5)
+      if (!place) return { body: { status: 347, message: '查询无结果' } }
+      return {
+        body: {
+          status: 0,
+          message: 'query ok',
+          result: {
+            location: { lat, lng },
+            address: place.province + place.city + place.district,
+            address_component: { nation: '中国', province: place.province, city: place.city, district: place.district, street: '', street_number: '' },
           },
         },
       }

@@ -5,7 +5,9 @@ import { accounts } from './accounts'
 import { payments } from './payments'
 import { addresses } from './addresses'
 import { coupons } from './coupons'
-import { catalog } from './catalog'
+import { shops } from './shops'
+import { goods } from './goods'
+import { categories } from './categories'
 import { messages } from './messages'
 import { version } from './version'
 import { geo } from './geo'
@@ -26,7 +28,21 @@ import { storefront } from './storefront'
 import { wallets } from './wallets'
 import { accountCentre } from './accountCentre'
 
-export const families: Family<any>[] = [accounts, payments, addresses, coupons, catalog, messages, version, geo, cloudFunctions, orders, aftersales]
+export const families: Family<any>[] = [
+  accounts,
+  payments,
+  addresses,
+  coupons,
+  shops,
+  goods,
+  categories,
+  messages,
+  version,
+  geo,
+  cloudFunctions,
+  orders,
+  aftersales,
+]
 families.push(points, notices, rankings)
 families.push(tasks, invitations, promotion)
 families.push(applications, merchant)

@@ -5,7 +5,9 @@
 
 import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
-import { catalog, shopById, productById, type StandInProduct, type StandInShop, type StandInSku } from './catalog'
+import { goods, productById, type StandInProduct, type StandInSku } from './goods'
+import { shops, shopById, type StandInShop } from './shops'
+import { categoriesOf } from './categories'
 import { orders } from './orders'
 import { applicationOf, dropApplication, keepApplication } from './applications'
 
@@ -228,8 +230,6 @@ export function saveProfile(ctx: Ctx, user: StandInUser) {
   }
   const f = factsOf(ctx.state, shop.id)
   if (p.lealPersonPhone !== undefined) f.lealPersonPhone = text(p.lealPersonPhone)
-  user.tenant!.tenantName = shop.tenantName
-  user.tenant!.teantPic = shop.teantPic
 }
 
 // ---- review
@@ -259,15 +259,18 @@ export function approveApplication(state: ServerState, userId: number): StandInS
     transactionsCount: 0,
     tryChothesCount: 0,
     pageView: 0,
+    popularityValue: 0,
+    actCount: 0,
+    freeCount: 0,
     status: 1,
   }
-  catalog.of(state).shops.push(shop)
+  shops.of(state).shops.push(shop)
   const f = factsOf(state, id)
   for (const field of APPLICATION_FIELDS)
     if (field in f && record[field] !== undefined) (f as any)[field] = field === 'companyType' ? Number(record[field]) || 1 : text(record[field])
   f.isOpen = 1
   dropApplication(state, user.id)
-  user.tenant = { id, tenantName: shop.tenantName, teantPic: shop.teantPic, status: 1, isVip: 0, depositFund: 0, actCount: 0, freeCount: 0 }
+  user.tenant = { id }
   return shop
 }
 
@@ -433,7 +436,7 @@ export const merchant = defineFamily<MerchantState>(
       const price = priceOf(p.price)
       if (price === undefined) throw refuse('请输入正确的售价')
       const cateId = Number(p.cateId)
-      if (!catalog.of(ctx.state).categories.some((c) => c.id === cateId)) throw refuse('请选择商品分类')
+      if (!categoriesOf(ctx.state).some((c) => c.id === cateId)) throw refuse('请选择商品分类')
       const ranges = [
         { id: 1, minAmount: 5, maxAmount: 50 },
         { id: 2, minAmount: 10, maxAmount: 100 },
@@ -474,7 +477,7 @@ export const merchant = defineFamily<MerchantState>(
         enabled: 1,
         addTime: nowText(),
       }
-      catalog.of(ctx.state).products.push(product)
+      goods.of(ctx.state).products.push(product)
       scheduleReview(ctx, 'goods', id)
       return id
     },

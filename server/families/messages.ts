@@ -3,7 +3,7 @@
 
 import { defineFamily, nowText, paginate, refuse, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
-import { shopById } from './catalog'
+import { shopById } from './shops'
 
 export interface Conversation {
   id: number

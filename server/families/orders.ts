@@ -3,10 +3,12 @@
 // change the address). Orders are priced here in fen from the variant prices, the coupon, the member
 // deduction and the delivery fee; the app sends no amount.
 
+import { now } from '../clock'
 import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
 import { openPayment, onPaid, payments, type PaymentSession } from './payments'
-import { skuById, lowerStock, shopById, salePriceFen, seckillPriceFen, productById } from './catalog'
+import { skuById, lowerStock, salePriceFen, seckillPriceFen, productById } from './goods'
+import { shopById, shopOfUser } from './shops'
 import { quoteCheckout, takeCoupon, releaseCoupon } from './coupons'
 import { addressById } from './addresses'
 import { payableFen } from '../../src/domain/money'
@@ -216,7 +218,7 @@ export function extendOrderRecord(extend: (state: ServerState, order: StoredOrde
 
 /** The flash sales, ending some hours from the moment the stand-in is (re)seeded. */
 function seedSeckills(): SeckillEntry[] {
-  const hours = (h: number) => Date.now() + h * 3600_000
+  const hours = (h: number) => now() + h * 3600_000
   return [
     { id: 301, productId: 3003, stock: 20, quota: 5, endAt: hours(5) },
     { id: 302, productId: 3001, stock: 20, quota: 5, endAt: hours(8) },
@@ -244,202 +246,142 @@ function seed(): OrdersState {
   }
 }
 
-export const orders = defineFamily<OrdersState>(
-  'orders',
-  seed,
-  ({ of }) => ({
-    doPay(ctx) {
-      const user = requireUser(ctx)
-      const order = placeOrder(ctx, user, { kind: 'plain' })
-      return payFor(ctx.state, order, user)
-    },
-    SeckillPay(ctx) {
-      const user = requireUser(ctx)
-      if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的秒杀次数已用完')
-      const entry = of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.actId ?? ''))
-      if (!entry || seckillEnded(entry)) throw refuse('秒杀活动不存在或已结束')
-      const line = Array.isArray(ctx.params.orderItems) ? ctx.params.orderItems[0] : undefined
-      if (entry.quota !== undefined && num(line?.payNum) > entry.quota) throw refuse(`每人限购${entry.quota}件`)
-      // a line that names the entry itself (the flash-sale detail page) stands for the entry's variant
-      if (line && String(line.attrValueId) === String(entry.id)) line.attrValueId = seckillSku(ctx.state, entry)?.id ?? line.attrValueId
-      const order = placeOrder(ctx, user, { kind: 'seckill', entry })
-      return payFor(ctx.state, order, user)
-    },
-    FreeGoodsPay(ctx) {
-      const user = requireUser(ctx)
-      if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的免费拿次数已用完')
-      const entry = of(ctx.state).freeGoods.find((e) => String(e.id) === String(ctx.params.freeGoodsId ?? ''))
-      if (!entry || entry.enabled === '0') throw refuse('免费拿活动不存在或已结束')
-      if (entry.stock <= 0) throw refuse('该商品已被领完')
-      const order = placeOrder(ctx, user, { kind: 'free', entry })
-      // a claim costs nothing: the order is paid at once and uses up one chance
-      order.paid = 1
-      order.payTime = nowText()
-      entry.stock -= 1
-      user.member.freeGoodsCount = Math.max(0, num(user.member.freeGoodsCount) - 1)
-      return order.id
-    },
-    updateInventory(ctx) {
-      const user = requireUser(ctx)
-      const order = buyerOrder(ctx, user, ctx.params.orderId)
-      if (!order.freeId) throw refuse('该订单不是免费拿订单')
-      if (!order.inventorySettled) {
-        for (const item of order.items) lowerStock(ctx.state, item.attrValueId, item.payNum)
-        order.inventorySettled = true
-      }
-      return null
-    },
-    repay(ctx) {
-      const user = requireUser(ctx)
-      const order = buyerOrder(ctx, user, ctx.params.id)
-      const route = repayRoutes.find((r) => r.test(order))
-      if (route) return route.pay(ctx, order, user)
-      if (order.status === 97) throw refuse('订单已取消，无法支付')
-      if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
-      if (order.paid === 1) throw refuse('订单已支付，请勿重复支付')
-      if (order.status !== 0) throw refuse('当前订单状态无法支付')
-      const payMethod = num(ctx.params.paymethod)
-      if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
-      order.payMethod = payMethod
-      // only the newest payment of an order can go through, so that it is never paid twice
-      closeOpenPayments(ctx.state, order.id)
-      return payFor(ctx.state, order, user)
-    },
-    orderList(ctx) {
-      const user = requireUser(ctx)
-      const p = ctx.params
-      let rows: StoredOrder[]
-      if (String(p.isTenant ?? '') === '3') {
-        const tenantId = num(user.tenant?.id, NaN)
-        if (!user.tenant || !Number.isFinite(tenantId)) throw refuse('您还不是商家')
-        rows = of(ctx.state).orders.filter((o) => o.tenantId === tenantId)
-      } else {
-        rows = of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted)
-      }
-      const filter = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? undefined : num(value, NaN))
-      const status = filter(p.status)
-      const paid = filter(p.paid)
-      const refundStatus = filter(p.refundStatus)
-      const tryOn = filter(p.isTryClothes)
-      if (status !== undefined) rows = rows.filter((o) => o.status === status)
-      if (paid !== undefined) rows = rows.filter((o) => o.paid === paid)
-      // the buyer's "退款/售后" tab asks with refundStatus 0: the orders that have an after-sales case
-      if (refundStatus === 0) rows = rows.filter((o) => o.refundStatus !== 0)
-      else if (refundStatus !== undefined) rows = rows.filter((o) => o.refundStatus === refundStatus)
-      if (tryOn !== undefined) rows = rows.filter((o) => o.isTryClothes === tryOn)
-      rows = [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
-      const page = paginate(rows, p.current, p.size)
-      return { ...page, records: page.records.map((o) => orderRecord(ctx.state, o)) }
-    },
-    orderDetail(ctx) {
-      const user = requireUser(ctx)
-      return orderRecord(ctx.state, visibleOrder(ctx, user, ctx.params.id))
-    },
-    delOrder(ctx) {
-      const user = requireUser(ctx)
-      const order = buyerOrder(ctx, user, ctx.params.id)
-      if (order.status === 0) {
-        order.status = 97
-        order.cancelTime = nowText()
-        // a payment still open for a cancelled order can no longer go through
-        if (order.paid !== 1) closeOpenPayments(ctx.state, order.id)
-        // an unpaid order gives its coupon back
-        if (order.paid !== 1 && String(order.useCouponId) !== '') releaseCoupon(ctx.state, user.id, order.useCouponId)
-        return null
-      }
-      if (order.status === 2 || order.status === 3 || order.status === 97 || order.status === 98) {
-        order.deleted = true
-        return null
-      }
-      throw refuse('订单已发货，无法删除')
-    },
-    qrOrder(ctx) {
-      const user = requireUser(ctx)
-      const order = buyerOrder(ctx, user, ctx.params.id)
-      if (order.status !== 1) throw refuse(order.status === 0 ? '订单尚未发货' : '订单已确认收货')
-      if (order.refundStatus === 1 || order.refundStatus === 3) throw refuse('售后处理中，暂不能确认收货')
-      order.status = 2
-      order.receiveTime = nowText()
-      return null
-    },
-    updateOrderAddres(ctx) {
-      const user = requireUser(ctx)
-      const p = ctx.params
-      const order = buyerOrder(ctx, user, p.id)
-      if (!(order.paid === 1 && order.status === 0 && order.refundStatus === 0)) throw refuse('订单已发货，无法修改地址')
-      const text = (v: unknown) => String(v ?? '').trim()
-      const mobile = text(p.mobile)
-      if (!text(p.name)) throw refuse('请输入收货人')
-      if (!/^1\d{10}$/.test(mobile)) throw refuse('手机号位数错误')
-      if (!text(p.province)) throw refuse('请选择省市区')
-      if (!text(p.addr)) throw refuse('请输入收货地址')
-      order.realName = text(p.name)
-      order.mobile = mobile
-      order.userPhone = mobile
-      order.province = text(p.province)
-      order.city = text(p.city)
-      order.county = text(p.county)
-      order.userAddress = text(p.addr)
-      return null
-    },
-  }),
-  () => ({
-    // the second map provider's reverse geocoder: location "lat,lng", key, answers address_component
-    'GET /map/qq/ws/geocoder/v1/': (ctx) => {
-      const key = String(ctx.params.key ?? '')
-      if (!/^[A-Z0-9]{5}(-[A-Z0-9]{5}){5}$/.test(key)) {
-        return { body: { status: 311, message: 'key格式错误' } }
-      }
-      const [lat, lng] = String(ctx.params.location ?? '')
-        .split(',')
-        .map((v) => Number(v.trim()))
-      if (
-        !Number.isFinite(lat) ||
-        !Number.isFinite(lng) ||
-        String(ctx.params.location ?? '')
-          .split(',')
-          .some((v) => v.trim() === '')
-      ) {
-        return { body: { status: 310, message: '请求参数信息有误' } }
-      }
-      const place = nearestPlace(lat, lng)
-      if (!place) return { body: { status: 347, message: '查询无结果' } }
-      return {
-        body: {
-          status: 0,
-          message: 'query ok',
-          result: {
-            location: { lat, lng },
-            address: place.province + place.city + place.district,
-            address_component: { nation: '中国', province: place.province, city: place.city, district: place.district, street: '', street_number: '' },
-          },
-        },
-      }
-    },
-  }),
-)
-
-const PLACES = [
-  { lat: 32.89, lng: 115.81, province: '安徽省', city: '阜阳市', district: '颍州区' },
-  { lat: 31.82, lng: 117.23, province: '安徽省', city: '合肥市', district: '蜀山区' },
-  { lat: 31.23, lng: 121.47, province: '上海市', city: '上海市', district: '黄浦区' },
-  { lat: 39.9, lng: 116.4, province: '北京市', city: '北京市', district: '东城区' },
-  { lat: 30.27, lng: 120.15, province: '浙江省', city: '杭州市', district: '西湖区' },
-]
-
-function nearestPlace(lat: number, lng: number) {
-  let best: (typeof PLACES)[number] | undefined
-  let bestD = Infinity
-  for (const p of PLACES) {
-    const d = (p.lat - lat) ** 2 + (p.lng - lng) ** 2
-    if (d < bestD) {
-      bestD = d
-      best = p
+export const orders = defineFamily<OrdersState>('orders', seed, ({ of }) => ({
+  doPay(ctx) {
+    const user = requireUser(ctx)
+    const order = placeOrder(ctx, user, { kind: 'plain' })
+    return payFor(ctx.state, order, user)
+  },
+  SeckillPay(ctx) {
+    const user = requireUser(ctx)
+    if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的秒杀次数已用完')
+    const entry = of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.actId ?? ''))
+    if (!entry || seckillEnded(entry)) throw refuse('秒杀活动不存在或已结束')
+    const line = Array.isArray(ctx.params.orderItems) ? ctx.params.orderItems[0] : undefined
+    if (entry.quota !== undefined && num(line?.payNum) > entry.quota) throw refuse(`每人限购${entry.quota}件`)
+    // a line that names the entry itself (the flash-sale detail page) stands for the entry's variant
+    if (line && String(line.attrValueId) === String(entry.id)) line.attrValueId = seckillSku(ctx.state, entry)?.id ?? line.attrValueId
+    const order = placeOrder(ctx, user, { kind: 'seckill', entry })
+    return payFor(ctx.state, order, user)
+  },
+  FreeGoodsPay(ctx) {
+    const user = requireUser(ctx)
+    if (num(user.member?.freeGoodsCount) <= 0) throw refuse('您的免费拿次数已用完')
+    const entry = of(ctx.state).freeGoods.find((e) => String(e.id) === String(ctx.params.freeGoodsId ?? ''))
+    if (!entry || entry.enabled === '0') throw refuse('免费拿活动不存在或已结束')
+    if (entry.stock <= 0) throw refuse('该商品已被领完')
+    const order = placeOrder(ctx, user, { kind: 'free', entry })
+    // a claim costs nothing: the order is paid at once and uses up one chance
+    order.paid = 1
+    order.payTime = nowText()
+    entry.stock -= 1
+    user.member.freeGoodsCount = Math.max(0, num(user.member.freeGoodsCount) - 1)
+    return order.id
+  },
+  updateInventory(ctx) {
+    const user = requireUser(ctx)
+    const order = buyerOrder(ctx, user, ctx.params.orderId)
+    if (!order.freeId) throw refuse('该订单不是免费拿订单')
+    if (!order.inventorySettled) {
+      for (const item of order.items) lowerStock(ctx.state, item.attrValueId, item.payNum)
+      order.inventorySettled = true
     }
-  }
-  // within about a degree and a half; farther away the stand-in knows no city
-  return bestD <= 2.25 ? best : undefined
-}
+    return null
+  },
+  repay(ctx) {
+    const user = requireUser(ctx)
+    const order = buyerOrder(ctx, user, ctx.params.id)
+    const route = repayRoutes.find((r) => r.test(order))
+    if (route) return route.pay(ctx, order, user)
+    if (order.status === 97) throw refuse('订单已取消，无法支付')
+    if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
+    if (order.paid === 1) throw refuse('订单已支付，请勿重复支付')
+    if (order.status !== 0) throw refuse('当前订单状态无法支付')
+    const payMethod = num(ctx.params.paymethod)
+    if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
+    order.payMethod = payMethod
+    // only the newest payment of an order can go through, so that it is never paid twice
+    closeOpenPayments(ctx.state, order.id)
+    return payFor(ctx.state, order, user)
+  },
+  orderList(ctx) {
+    const user = requireUser(ctx)
+    const p = ctx.params
+    let rows: StoredOrder[]
+    if (String(p.isTenant ?? '') === '3') {
+      const shop = shopOfUser(ctx.state, user)
+      if (!shop) throw refuse('您还不是商家')
+      rows = of(ctx.state).orders.filter((o) => o.tenantId === shop.id)
+    } else {
+      rows = of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted)
+    }
+    const filter = (value: unknown) => (value === undefined || value === null || String(value).trim() === '' ? undefined : num(value, NaN))
+    const status = filter(p.status)
+    const paid = filter(p.paid)
+    const refundStatus = filter(p.refundStatus)
+    const tryOn = filter(p.isTryClothes)
+    if (status !== undefined) rows = rows.filter((o) => o.status === status)
+    if (paid !== undefined) rows = rows.filter((o) => o.paid === paid)
+    // the buyer's "退款/售后" tab asks with refundStatus 0: the orders that have an after-sales case
+    if (refundStatus === 0) rows = rows.filter((o) => o.refundStatus !== 0)
+    else if (refundStatus !== undefined) rows = rows.filter((o) => o.refundStatus === refundStatus)
+    if (tryOn !== undefined) rows = rows.filter((o) => o.isTryClothes === tryOn)
+    rows = [...rows].sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : b.id - a.id))
+    const page = paginate(rows, p.current, p.size)
+    return { ...page, records: page.records.map((o) => orderRecord(ctx.state, o)) }
+  },
+  orderDetail(ctx) {
+    const user = requireUser(ctx)
+    return orderRecord(ctx.state, visibleOrder(ctx, user, ctx.params.id))
+  },
+  delOrder(ctx) {
+    const user = requireUser(ctx)
+    const order = buyerOrder(ctx, user, ctx.params.id)
+    if (order.status === 0) {
+      order.status = 97
+      order.cancelTime = nowText()
+      // a payment still open for a cancelled order can no longer go through
+      if (order.paid !== 1) closeOpenPayments(ctx.state, order.id)
+      // an unpaid order gives its coupon back
+      if (order.paid !== 1 && String(order.useCouponId) !== '') releaseCoupon(ctx.state, user.id, order.useCouponId)
+      return null
+    }
+    if (order.status === 2 || order.status === 3 || order.status === 97 || order.status === 98) {
+      order.deleted = true
+      return null
+    }
+    throw refuse('订单已发货，无法删除')
+  },
+  qrOrder(ctx) {
+    const user = requireUser(ctx)
+    const order = buyerOrder(ctx, user, ctx.params.id)
+    if (order.status !== 1) throw refuse(order.status === 0 ? '订单尚未发货' : '订单已确认收货')
+    if (order.refundStatus === 1 || order.refundStatus === 3) throw refuse('售后处理中，暂不能确认收货')
+    order.status = 2
+    order.receiveTime = nowText()
+    return null
+  },
+  updateOrderAddres(ctx) {
+    const user = requireUser(ctx)
+    const p = ctx.params
+    const order = buyerOrder(ctx, user, p.id)
+    if (!(order.paid === 1 && order.status === 0 && order.refundStatus === 0)) throw refuse('订单已发货，无法修改地址')
+    const text = (v: unknown) => String(v ?? '').trim()
+    const mobile = text(p.mobile)
+    if (!text(p.name)) throw refuse('请输入收货人')
+    if (!/^1\d{10}$/.test(mobile)) throw refuse('手机号位数错误')
+    if (!text(p.province)) throw refuse('请选择省市区')
+    if (!text(p.addr)) throw refuse('请输入收货地址')
+    order.realName = text(p.name)
+    order.mobile = mobile
+    order.userPhone = mobile
+    order.province = text(p.province)
+    order.city = text(p.city)
+    order.county = text(p.county)
+    order.userAddress = text(p.addr)
+    return null
+  },
+}))
 
 export type PlaceKind = { kind: 'plain' } | { kind: 'seckill'; entry: SeckillEntry } | { kind: 'free'; entry: FreeGoodsEntry }
 
@@ -583,12 +525,12 @@ onPaid('order', (state: ServerState, session: PaymentSession) => {
 })
 
 /** Seconds left until a flash sale ends, never below 0. */
-export function seckillSecondsLeft(entry: SeckillEntry, now = Date.now()): number {
-  return entry.endAt === undefined ? 86400 * 365 : Math.max(0, Math.floor((entry.endAt - now) / 1000))
+export function seckillSecondsLeft(entry: SeckillEntry, at = now()): number {
+  return entry.endAt === undefined ? 86400 * 365 : Math.max(0, Math.floor((entry.endAt - at) / 1000))
 }
 
-export function seckillEnded(entry: SeckillEntry, now = Date.now()): boolean {
-  return seckillSecondsLeft(entry, now) <= 0
+export function seckillEnded(entry: SeckillEntry, at = now()): boolean {
+  return seckillSecondsLeft(entry, at) <= 0
 }
 
 /** The variant a flash sale sells: its own, else the goods' first variant in stock. */
@@ -614,7 +556,7 @@ export function buyerOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrde
 /** The buyer sees their own orders, the merchant the orders of their shop. */
 export function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOrder {
   const order = orderById(ctx.state, id)
-  const isShop = !!user.tenant && num(user.tenant.id, NaN) === order?.tenantId
+  const isShop = order !== undefined && shopOfUser(ctx.state, user)?.id === order.tenantId
   if (!order || (order.memberId !== user.id && !isShop) || (order.deleted && !isShop)) throw refuse('订单不存在')
   return order
 }

@@ -5,6 +5,7 @@
 
 import { randomBytes } from 'node:crypto'
 import { defineFamily, yuan, nowText, type ServerState } from '../core'
+import { now } from '../clock'
 
 export interface PaymentSession {
   id: string
@@ -72,7 +73,7 @@ export function openPayment(state: ServerState, input: { kind: string; ref: Reco
     prepayid: 'wx' + session.id,
     package: 'Sign=WXPay',
     noncestr: randomBytes(8).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
+    timestamp: String(Math.floor(now() / 1000)),
     sign: randomBytes(16).toString('hex'),
   }
 }

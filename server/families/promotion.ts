@@ -3,7 +3,7 @@
 
 import { defineFamily, paginate, refuse } from '../core'
 import { requireUser } from './accounts'
-import { shopById } from './catalog'
+import { shopById } from './shops'
 
 export interface StandInPromotion {
   id: number

@@ -4,7 +4,8 @@
 
 import { defineFamily, num, paginate, refuse, type Ctx, type ServerState } from '../core'
 import { requireUser } from './accounts'
-import { catalog, distanceKm, productById, shopById, type StandInProduct } from './catalog'
+import { goods, productById, type StandInProduct } from './goods'
+import { shops, distanceKm, shopById } from './shops'
 import { giveCoupon } from './coupons'
 import { orders, seckillSecondsLeft, seckillSku, type FreeGoodsEntry, type SeckillEntry } from './orders'
 
@@ -127,7 +128,7 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
     const lat = Number(p.latitude)
     const lng = Number(p.longitude)
     const located = isSet(p.latitude) && isSet(p.longitude) && Number.isFinite(lat) && Number.isFinite(lng)
-    const rows = catalog
+    const rows = shops
       .of(ctx.state)
       .shops.filter((t) => t.status === 1 && (!isSet(p.addRes) || t.city === String(p.addRes)) && (!word || t.tenantName.includes(word)))
       .map((t) => ({
@@ -147,23 +148,23 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
     const user = requireUser(ctx)
     const shop = shopById(ctx.state, ctx.params.tenantId)
     if (!shop) throw refuse('店铺不存在')
-    const c = catalog.of(ctx.state)
+    const c = shops.of(ctx.state)
     const key = String(user.id)
-    const list = c.shopFavorites[key] ?? []
+    const list = c.favorites[key] ?? []
     if (list.includes(shop.id)) {
-      c.shopFavorites[key] = list.filter((id) => id !== shop.id)
+      c.favorites[key] = list.filter((id) => id !== shop.id)
       return '已取消收藏'
     }
-    c.shopFavorites[key] = [...list, shop.id]
+    c.favorites[key] = [...list, shop.id]
     return '收藏成功'
   },
   tenantlist(ctx) {
     const user = requireUser(ctx)
-    return favouritePage(ctx, catalog.of(ctx.state).shopFavorites[String(user.id)] ?? [], (id) => shopRecord(ctx.state, id) ?? undefined)
+    return favouritePage(ctx, shops.of(ctx.state).favorites[String(user.id)] ?? [], (id) => shopRecord(ctx.state, id) ?? undefined)
   },
   favoriteList(ctx) {
     const user = requireUser(ctx)
-    return favouritePage(ctx, catalog.of(ctx.state).favorites[String(user.id)] ?? [], (id) => {
+    return favouritePage(ctx, goods.of(ctx.state).favorites[String(user.id)] ?? [], (id) => {
       const p = productById(ctx.state, id)
       if (!p || p.isdel) return undefined
       return {

@@ -6,7 +6,7 @@
 import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
 import { openPayment, onPaid, type PaymentSession } from './payments'
-import { lowerStock, productById, skuById } from './catalog'
+import { lowerStock, productById, skuById } from './goods'
 import { releaseCoupon } from './coupons'
 import { closeOpenPayments, extendOrderRecord, orderById, orderRecord, placeOrder, repayOtherwise, seedMoreOrders, type StoredOrder } from './orders'
 import { depositFen } from '../../src/domain/money'
@@ -40,7 +40,7 @@ const ALL_KINDS = ['order', DEPOSIT, BALANCE] as const
 
 const BUYER = 1001
 
-// Seeded try-ons: goods, variant and price as the catalog seeds them (variant ids follow its order).
+// Seeded try-ons: goods, variant and price as the goods family seeds them (variant ids follow its order).
 const SEED_GOODS = {
   /** 羊毛双面呢大衣, 30 % deposit */
   coat: {

@@ -5,6 +5,7 @@
 
 import { defineFamily, refuse, fen, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
+import { nowDate } from '../clock'
 
 export type WalletRole = 'buyer' | 'promoter' | 'merchant'
 
@@ -54,7 +55,7 @@ const PROMOTER = 1003
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A day of this month, of an earlier month of this year, and of last December, from today. */
-function seedDates(today = new Date()) {
+function seedDates(today = nowDate()) {
   const y = today.getFullYear()
   const m = today.getMonth() + 1
   const thisMonth = `${y}${pad(m)}`

@@ -11,8 +11,8 @@ async function ordersState() {
   return (await j.control('/__test/state', { family: 'orders' })) as { orders: any[] }
 }
 async function stockOf(skuId: number): Promise<number> {
-  const catalog = await j.control('/__test/state', { family: 'catalog' })
-  for (const p of catalog.products) for (const s of p.skus) if (s.id === skuId) return s.inventory
+  const goods = await j.control('/__test/state', { family: 'goods' })
+  for (const p of goods.products) for (const s of p.skus) if (s.id === skuId) return s.inventory
   throw new Error('no sku ' + skuId)
 }
 async function chances(): Promise<number> {

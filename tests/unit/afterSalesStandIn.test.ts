@@ -20,6 +20,7 @@ async function call(who: Who, name: keyof typeof operations, params: Record<stri
   return JSON.parse(text) as { code: number; msg: string; data: any }
 }
 
+const control = async (body: { advance: number }) => JSON.parse(await send('/__test/clock', { json: body })) as { now: number }
 const stored = (id: number) => (standIn.state.orders as any).orders.find((o: any) => o.id === id)
 
 describe('stand-in shipping', () => {
@@ -83,10 +84,13 @@ describe('stand-in after-sales', () => {
     expect((await call('buyer', 'audit', { id: 5008, agree: true, rejectReason: '' })).msg).toBe('您还不是商家')
   })
 
-  it('an approved request is refunding at once and refunded a moment later', async () => {
+  it('an approved request is refunding at once and refunded once the refund time has passed', async () => {
     expect((await call('merchant', 'audit', { id: 5008, agree: true, rejectReason: '同意' })).code).toBe(200)
     expect(stored(5008)).toMatchObject({ refundStatus: 3, refundReason: '同意' })
-    await new Promise((r) => setTimeout(r, REFUND_DELAY_MS + 200))
-    expect(stored(5008).refundStatus).toBe(2)
+    await control({ advance: REFUND_DELAY_MS - 100 })
+    expect(stored(5008).refundStatus).toBe(3)
+    await control({ advance: 100 })
+    expect(stored(5008)).toMatchObject({ refundStatus: 2, ordersAfter: { status: 2 } })
+    expect(stored(5008).refundTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
   })
 })

@@ -1,16 +1,19 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { catalog, lowerStock, skuById } from '../../server/families/catalog'
+import { lowerStock, skuById } from '../../server/families/goods'
 import { accounts, SEEDED_TOKENS } from '../../server/families/accounts'
+import { shopById } from '../../server/families/shops'
+import { families } from '../../server/families'
 import { ApiError, type Ctx, type ServerState } from '../../server/core'
+import { freshState } from './standInState'
 
 let state: ServerState
 beforeEach(() => {
-  const settings = { smsCode: '246810', testMode: true }
-  state = { __settings: settings, accounts: accounts.seed(settings), catalog: catalog.seed(settings) } as unknown as ServerState
+  state = freshState()
 })
 
 function call(name: string, params: Record<string, unknown>, token = ''): any {
-  return catalog.handlers[name]({ params, state, token, origin: '', req: {} as never, body: Buffer.alloc(0) } as Ctx)
+  const handler = families.find((f) => name in f.handlers)!.handlers[name]
+  return handler({ params, state, token, origin: '', req: {} as never, body: Buffer.alloc(0) } as Ctx)
 }
 
 const feedQuery = { current: 1, size: 10, flag: 0, reviewStatus: 1, addRes: '阜阳市', latitude: '32.890000', longitude: '115.810000', cateId: '', memberId: '' }
@@ -66,5 +69,36 @@ describe('the catalogue stand-in', () => {
     lowerStock(state, first.id, 2)
     expect(skuById(state, first.id)!.sku.inventory).toBe(first.inventory - 2)
     expect(skuById(state, first.id)!.product.sales).toBe(detail.sales + 2)
+  })
+})
+
+describe('one shop record', () => {
+  it('the shop page, the merchant user record, the message centre and the goods lists all read the same shop', () => {
+    const shop = shopById(state, 2001)!
+    shop.tenantName = '朵朵女装·新店'
+    shop.teantPic = '/static/goods/s09.svg'
+    expect(call('tenantinfo', { tenantId: 2001 })).toMatchObject({ tenantName: '朵朵女装·新店', teantPic: '/static/goods/s09.svg' })
+    expect(call('getLoginUserInfo', {}, SEEDED_TOKENS.merchant).tenant).toMatchObject({
+      id: 2001,
+      tenantName: '朵朵女装·新店',
+      teantPic: '/static/goods/s09.svg',
+    })
+    expect(call('getLoginUserInfo', {}, SEEDED_TOKENS.buyer).tenant).toBeNull()
+    expect(call('productDetail', { productId: 3001 }).tenant).toMatchObject({ tenantName: '朵朵女装·新店', teantPic: '/static/goods/s09.svg' })
+    expect(call('productList', { ...feedQuery, tenantId: 2001 }).records[0].tenantName).toBe('朵朵女装·新店')
+    const chats = call('myMessage', { type: 0, current: 1, size: 10 }, SEEDED_TOKENS.buyer).records
+    expect(chats.find((c: any) => c.pic === '/static/goods/s09.svg').name).toBe('朵朵女装·新店')
+  })
+
+  it("a merchant's shop is the one their user record links to: moving the link moves the orders and messages", () => {
+    const users = accounts.of(state).users
+    const promoter = users.find((u) => u.id === 1003)!
+    promoter.tenant = users.find((u) => u.id === 1002)!.tenant
+    users.find((u) => u.id === 1002)!.tenant = null
+    expect(call('getLoginUserInfo', {}, SEEDED_TOKENS.merchant).tenant).toBeNull()
+    expect(call('getLoginUserInfo', {}, SEEDED_TOKENS.promoter).tenant).toMatchObject({ id: 2001, tenantName: '朵朵女装' })
+    expect(call('myMessageNum', {}, SEEDED_TOKENS.merchant)).toBe(0)
+    expect(call('myMessageNum', {}, SEEDED_TOKENS.promoter)).toBe(3)
+    expect(() => call('orderList', { isTenant: 3, current: 1, size: 10 }, SEEDED_TOKENS.merchant)).toThrow('您还不是商家')
   })
 })

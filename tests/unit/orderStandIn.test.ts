@@ -30,8 +30,8 @@ const order = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function stockOf(skuId: number) {
-  const catalog = await state('catalog')
-  for (const p of catalog.products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
+  const goods = await state('goods')
+  for (const p of goods.products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
   throw new Error('no sku ' + skuId)
 }
 async function chances() {

@@ -1,40 +1,12 @@
-// The catalogue: shops, goods with their variants, the three-level category tree, goods favourites and
-// the member's located city. Prices are kept in yuan as the backend writes them; the orders family reads
-// them in fen through salePriceFen / seckillPriceFen.
+// The goods with their variants, the goods lists and detail, and goods favourites. Prices are kept in
+// yuan as the backend writes them; the orders family reads them in fen through salePriceFen /
+// seckillPriceFen. Shops come from the shop table, categories from the category tree.
 
 import { defineFamily, fen, num, paginate, refuse, type ServerState } from '../core'
-import { currentUser, requireUser, userById } from './accounts'
+import { requireUser, userById } from './accounts'
+import { distanceFrom, shopById, shopOfUser } from './shops'
+import { lineage } from './categories'
 import { recordSearch } from './storefront'
-
-export interface StandInCategory {
-  id: number
-  name: string
-  pid: number
-  image: string
-  label?: string
-  level: 1 | 2 | 3
-}
-
-export interface StandInShop {
-  id: number
-  /** the merchant user who owns the shop */
-  userId: number | null
-  tenantName: string
-  teantPic: string
-  backgroundImage: string
-  aboutShop: string
-  city: string
-  addRes: string
-  latitude: number
-  longitude: number
-  isVip: number
-  depositFund: number
-  totalAmount: number
-  transactionsCount: number
-  tryChothesCount: number
-  pageView: number
-  status: number
-}
 
 export interface StandInSku {
   id: number
@@ -79,213 +51,16 @@ export interface StandInProduct {
   addTime: string
 }
 
-export interface CatalogState {
-  categories: StandInCategory[]
-  shops: StandInShop[]
+export interface GoodsState {
   products: StandInProduct[]
   /** member id -> the ids of the goods held as favourites */
   favorites: Record<string, number[]>
-  /** member id -> the ids of the shops held as favourites */
-  shopFavorites: Record<string, number[]>
 }
 
 const G = '/static/goods/'
 const pic = (n: number) => `${G}g${String(((n - 1) % 15) + 1).padStart(2, '0')}.svg`
 
 // ---- seed
-
-function seedCategories(): StandInCategory[] {
-  const c: StandInCategory[] = []
-  const add = (id: number, name: string, pid: number, level: 1 | 2 | 3, image = '', label?: string) => c.push({ id, name, pid, level, image, label })
-  add(1, '女装', 0, 1, pic(2), '时尚女装')
-  add(2, '男装', 0, 1, pic(8), '品质男装')
-  add(3, '鞋靴', 0, 1, pic(9), '舒适鞋靴')
-  add(4, '配饰', 0, 1, pic(11), '精美配饰')
-  add(11, '上装', 1, 2)
-  add(12, '裙装', 1, 2)
-  add(13, '裤装', 1, 2)
-  add(14, '新品专区', 1, 2) // a level-2 group without children
-  add(111, 'T恤', 11, 3, pic(1))
-  add(112, '衬衫', 11, 3, pic(6))
-  add(113, '卫衣', 11, 3, pic(4))
-  add(114, '外套', 11, 3, pic(8))
-  add(121, '连衣裙', 12, 3, pic(2))
-  add(122, '半身裙', 12, 3, pic(5))
-  add(131, '牛仔裤', 13, 3, pic(3))
-  add(132, '休闲裤', 13, 3, pic(13))
-  add(21, '上装', 2, 2)
-  add(22, '裤装', 2, 2)
-  add(211, 'T恤', 21, 3, pic(6))
-  add(212, '夹克', 21, 3, pic(8))
-  add(221, '休闲裤', 22, 3, pic(13))
-  add(31, '女鞋', 3, 2)
-  add(32, '男鞋', 3, 2)
-  add(311, '运动鞋', 31, 3, pic(10))
-  add(312, '高跟鞋', 31, 3, pic(9))
-  add(321, '休闲鞋', 32, 3, pic(10))
-  add(41, '包袋', 4, 2)
-  add(42, '帽子围巾', 4, 2)
-  add(411, '手提包', 41, 3, pic(11))
-  add(412, '双肩包', 41, 3, pic(15))
-  add(421, '帽子', 42, 3, pic(12))
-  return c
-}
-
-function seedShops(): StandInShop[] {
-  const base = { status: 1 }
-  return [
-    {
-      ...base,
-      id: 2001,
-      userId: 1002,
-      tenantName: '朵朵女装',
-      teantPic: `${G}s01.svg`,
-      backgroundImage: `${G}bg01.svg`,
-      aboutShop: '本地原创女装，支持送货上门试穿。',
-      city: '阜阳市',
-      addRes: '安徽省阜阳市颍州区文峰路88号',
-      latitude: 32.8932,
-      longitude: 115.8142,
-      isVip: 1,
-      depositFund: 500,
-      totalAmount: 126890.5,
-      transactionsCount: 1523,
-      tryChothesCount: 212,
-      pageView: 30876,
-    },
-    {
-      ...base,
-      id: 2002,
-      userId: 1008,
-      tenantName: '简约男装馆',
-      teantPic: `${G}s02.svg`,
-      backgroundImage: '',
-      aboutShop: '通勤男装，简单耐穿。',
-      city: '阜阳市',
-      addRes: '安徽省阜阳市颍东区向阳路12号',
-      latitude: 32.9121,
-      longitude: 115.8561,
-      isVip: 0,
-      depositFund: 0,
-      totalAmount: 45210,
-      transactionsCount: 610,
-      tryChothesCount: 35,
-      pageView: 9120,
-    },
-    {
-      ...base,
-      id: 2003,
-      userId: null,
-      tenantName: '步履鞋城',
-      teantPic: `${G}s03.svg`,
-      backgroundImage: `${G}bg02.svg`,
-      aboutShop: '运动鞋、皮鞋、休闲鞋，一站配齐。',
-      city: '阜阳市',
-      addRes: '安徽省阜阳市颍泉区中市街道人民路56号',
-      latitude: 32.9256,
-      longitude: 115.8032,
-      isVip: 1,
-      depositFund: 200,
-      totalAmount: 78300.8,
-      transactionsCount: 980,
-      tryChothesCount: 64,
-      pageView: 15400,
-    },
-    {
-      ...base,
-      id: 2004,
-      userId: null,
-      tenantName: '小饰界',
-      teantPic: `${G}s04.svg`,
-      backgroundImage: '',
-      aboutShop: '',
-      city: '阜阳市',
-      addRes: '安徽省阜阳市颍州区清河路3号',
-      latitude: 32.8795,
-      longitude: 115.8268,
-      isVip: 0,
-      depositFund: 0,
-      totalAmount: 0,
-      transactionsCount: 0,
-      tryChothesCount: 0,
-      pageView: 0,
-    },
-    {
-      ...base,
-      id: 2005,
-      userId: null,
-      tenantName: '合肥衣橱',
-      teantPic: `${G}s05.svg`,
-      backgroundImage: '',
-      aboutShop: '省城潮流女装。',
-      city: '合肥市',
-      addRes: '安徽省合肥市蜀山区长江西路100号',
-      latitude: 31.8612,
-      longitude: 117.2272,
-      isVip: 1,
-      depositFund: 1000,
-      totalAmount: 203000,
-      transactionsCount: 2200,
-      tryChothesCount: 150,
-      pageView: 52000,
-    },
-    // small shops of the city that have no goods on sale yet
-    ...(
-      [
-        [2006, '颍州童装屋', '安徽省阜阳市颍州区鼓楼街道北京路21号', 32.8901, 115.8177],
-        [2007, '伊人内衣', '安徽省阜阳市颍州区西湖大道9号', 32.8733, 115.8012],
-        [2008, '潮流运动城', '安徽省阜阳市颍东区幸福路66号', 32.9088, 115.8633],
-        [2009, '丝巾小铺', '安徽省阜阳市颍泉区周棚街道振兴路18号', 32.9302, 115.7925],
-        [2010, '老街布鞋', '安徽省阜阳市颍州区老城南路5号', 32.8854, 115.8199],
-        [2011, '简衣坊', '安徽省阜阳市颍州区三里桥路40号', 32.8977, 115.8311],
-        [2012, '晨曦饰品', '安徽省阜阳市颍东区新华路77号', 32.9155, 115.8478],
-      ] as const
-    ).map(([id, tenantName, addRes, latitude, longitude]) => ({
-      ...base,
-      id,
-      userId: null,
-      tenantName,
-      teantPic: `${G}s0${((id - 2001) % 5) + 1}.svg`,
-      backgroundImage: '',
-      aboutShop: '',
-      city: '阜阳市',
-      addRes,
-      latitude,
-      longitude,
-      isVip: 0,
-      depositFund: 0,
-      totalAmount: 0,
-      transactionsCount: 0,
-      tryChothesCount: 0,
-      pageView: 0,
-    })),
-    ...moreShops(),
-  ]
-}
-
-/** Twelve small shops of the city whose names share the word "潮搭", for the shop search. */
-function moreShops(): StandInShop[] {
-  const districts = ['颍州区', '颍泉区', '颍东区']
-  return Array.from({ length: 12 }, (_, i) => ({
-    status: 1,
-    id: 2013 + i,
-    userId: null,
-    tenantName: `潮搭小铺${String(i + 1).padStart(2, '0')}号店`,
-    teantPic: `${G}s0${(i % 5) + 1}.svg`,
-    backgroundImage: '',
-    aboutShop: '街边小店，天天上新。',
-    city: '阜阳市',
-    addRes: `安徽省阜阳市${districts[i % 3]}商业街${i + 1}号`,
-    latitude: 32.88 + i * 0.004,
-    longitude: 115.8 + i * 0.003,
-    isVip: i % 4 === 0 ? 1 : 0,
-    depositFund: i % 3 === 0 ? 100 : 0,
-    totalAmount: 1000 * (i + 1),
-    transactionsCount: 12 * (i + 1),
-    tryChothesCount: i,
-    pageView: 300 + 25 * i,
-  }))
-}
 
 const COLOURS = ['白色', '黑色', '杏色', '雾霾蓝']
 const SIZES = ['S', 'M', 'L', 'XL']
@@ -529,57 +304,16 @@ function seedProducts(): StandInProduct[] {
   return [...featured, ...range].map((s, i) => makeProduct(3001 + i, s, i))
 }
 
-// ---- helpers
-
 function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
-/** Kilometres between two WGS84 points. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const r = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
-}
-
-/** The distance from the position sent to the shop, rounded to metres; nothing without a position. */
-function distanceFrom(params: Record<string, any>, shop: StandInShop | undefined): number | undefined {
-  if (!shop || !isSet(params.latitude) || !isSet(params.longitude)) return undefined
-  const lat = Number(params.latitude)
-  const lng = Number(params.longitude)
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined
-  return Math.round(distanceKm(lat, lng, shop.latitude, shop.longitude) * 1000) / 1000
-}
-
-/** The category and its ancestors. */
-function lineage(state: CatalogState, cateId: number): Set<number> {
-  const out = new Set<number>()
-  let cur = state.categories.find((c) => c.id === cateId)
-  while (cur && !out.has(cur.id)) {
-    out.add(cur.id)
-    cur = state.categories.find((c) => c.id === cur!.pid)
-  }
-  return out
-}
-
-function checkType(params: Record<string, any>) {
-  // the storefront's categories are type 5; other types hold nothing here
-  return !isSet(params.type) || String(params.type) === '5'
-}
-
-function node(c: StandInCategory) {
-  return { id: c.id, name: c.name, pid: c.pid, image: c.image }
-}
-
-export const catalog = defineFamily<CatalogState>(
-  'catalog',
+export const goods = defineFamily<GoodsState>(
+  'goods',
   () => ({
-    categories: seedCategories(),
-    shops: seedShops(),
     products: seedProducts(),
-    // buyer 1001 holds 25 goods of the women's range and eleven shops
+    // buyer 1001 holds 25 goods of the women's range
     favorites: { '1001': Array.from({ length: 25 }, (_, i) => 3030 + i) },
-    shopFavorites: { '1001': [2002, 2003, 2004, 2013, 2014, 2015, 2016, 2017, 2018, 2019, 2020] },
   }),
   ({ of }) => {
     function favouritesOf(state: ServerState, memberId: unknown): number[] {
@@ -588,8 +322,7 @@ export const catalog = defineFamily<CatalogState>(
     }
 
     function listRow(state: ServerState, p: StandInProduct, params: Record<string, any>) {
-      const s = of(state)
-      const shop = s.shops.find((t) => t.id === p.tenantId)
+      const shop = shopById(state, p.tenantId)
       return {
         id: p.id,
         storeName: p.storeName,
@@ -620,9 +353,8 @@ export const catalog = defineFamily<CatalogState>(
         let rows = s.products.filter((p) => !p.isdel)
         if (String(q.flag ?? '0') === '1') {
           // the merchant's own goods
-          const owner = userById(ctx.state, num(q.memberId, -1))
-          const shopId = owner?.tenant?.id
-          rows = rows.filter((p) => shopId !== undefined && p.tenantId === Number(shopId))
+          const shopId = shopOfUser(ctx.state, userById(ctx.state, num(q.memberId, -1)))?.id
+          rows = rows.filter((p) => shopId !== undefined && p.tenantId === shopId)
         } else {
           rows = rows.filter((p) => p.isShow && p.enabled)
         }
@@ -630,11 +362,11 @@ export const catalog = defineFamily<CatalogState>(
         if (isSet(q.tenantId)) rows = rows.filter((p) => p.tenantId === Number(q.tenantId))
         if (isSet(q.addRes)) {
           const city = String(q.addRes)
-          rows = rows.filter((p) => s.shops.find((t) => t.id === p.tenantId)?.city === city)
+          rows = rows.filter((p) => shopById(ctx.state, p.tenantId)?.city === city)
         }
         if (isSet(q.cateId)) {
           const id = Number(q.cateId)
-          rows = rows.filter((p) => lineage(s, p.cateId).has(id))
+          rows = rows.filter((p) => lineage(ctx.state, p.cateId).has(id))
         }
         if (isSet(q.storeName)) {
           const word = String(q.storeName).trim().toLowerCase()
@@ -656,7 +388,7 @@ export const catalog = defineFamily<CatalogState>(
         const p = s.products.find((x) => x.id === Number(ctx.params.productId))
         if (!p || p.isdel) throw refuse('商品不存在或已下架')
         p.browse++
-        const shop = s.shops.find((t) => t.id === p.tenantId)
+        const shop = shopById(ctx.state, p.tenantId)
         const favs = favouritesOf(ctx.state, ctx.params.memberId)
         return {
           ...JSON.parse(JSON.stringify(p)),
@@ -681,58 +413,6 @@ export const catalog = defineFamily<CatalogState>(
         p.likeCount++
         return '收藏成功'
       },
-
-      tenantinfo(ctx) {
-        const s = of(ctx.state)
-        const shop = s.shops.find((t) => t.id === Number(ctx.params.tenantId))
-        if (!shop) throw refuse('店铺不存在')
-        const viewer = currentUser(ctx)
-        const { userId: _owner, city: _city, ...record } = shop
-        return {
-          ...record,
-          distance: distanceFrom(ctx.params, shop),
-          isLike: viewer ? (s.shopFavorites[String(viewer.id)] ?? []).includes(shop.id) : false,
-        }
-      },
-
-      category1(ctx) {
-        if (!checkType(ctx.params)) return []
-        return of(ctx.state)
-          .categories.filter((c) => c.level === 1)
-          .map(node)
-      },
-
-      category(ctx) {
-        if (!checkType(ctx.params)) return []
-        const s = of(ctx.state)
-        const pid = Number(ctx.params.pid)
-        return s.categories
-          .filter((c) => c.level === 2 && c.pid === pid)
-          .map((c) => ({ category: { id: c.id, name: c.name, pid: c.pid }, subList: s.categories.filter((x) => x.pid === c.id).map(node) }))
-      },
-
-      threeLevel(ctx) {
-        if (!checkType(ctx.params)) return []
-        const s = of(ctx.state)
-        const children = (id: number) => s.categories.filter((x) => x.pid === id)
-        return s.categories
-          .filter((c) => c.level === 1)
-          .map((c) => ({
-            category: { id: c.id, name: c.name, pid: c.pid },
-            subList: children(c.id).map((l2) => ({
-              id: l2.id,
-              name: l2.name,
-              pid: l2.pid,
-              subList: children(l2.id).map((l3) => ({ id: l3.id, name: l3.name, pid: l3.pid })),
-            })),
-          }))
-      },
-
-      threeLevelClass(ctx) {
-        return of(ctx.state)
-          .categories.filter((c) => c.level === 1)
-          .map((c) => ({ id: c.id, name: c.name, label: c.label ?? '' }))
-      },
     }
   },
 )
@@ -740,19 +420,15 @@ export const catalog = defineFamily<CatalogState>(
 // ---- for the other families
 
 export function productById(state: ServerState, id: unknown): StandInProduct | undefined {
-  return catalog.of(state).products.find((p) => p.id === Number(id))
+  return goods.of(state).products.find((p) => p.id === Number(id))
 }
 
 export function skuById(state: ServerState, attrValueId: unknown): { product: StandInProduct; sku: StandInSku } | undefined {
-  for (const product of catalog.of(state).products) {
+  for (const product of goods.of(state).products) {
     const sku = product.skus.find((k) => k.id === Number(attrValueId))
     if (sku) return { product, sku }
   }
   return undefined
-}
-
-export function shopById(state: ServerState, tenantId: unknown): StandInShop | undefined {
-  return catalog.of(state).shops.find((t) => t.id === Number(tenantId))
 }
 
 /** The variant's sale price in fen. */
