@@ -1,6 +1,7 @@
 // The platform's notices to all users: a paged list, newest first, and one notice with its HTML body.
 
 import { defineFamily, nowText, paginate, refuse } from '../core'
+import { nowDate } from '../clock'
 
 export interface StoredNotice {
   id: number
@@ -12,7 +13,7 @@ export interface StoredNotice {
 const TITLES = ['平台春季焕新活动开启', '关于优化配送服务的通知', '朵朵分规则调整说明', '新店入驻扶持计划', '系统维护公告']
 
 function seed(): { notices: StoredNotice[] } {
-  const now = Date.now()
+  const now = nowDate().getTime()
   const notices: StoredNotice[] = []
   for (let i = 0; i < 25; i++) {
     const id = 601 + i

@@ -5,6 +5,7 @@
 import { defineFamily, nowText, num, paginate, refuse, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
 import { giveCoupon, type CouponTemplate } from './coupons'
+import { nowDate } from '../clock'
 
 export const SIGN_IN_POINTS = 10
 export const DRAW_COST = 20
@@ -82,7 +83,7 @@ function seedWins(prizes: StoredPrize[], now: Date): StoredWin[] {
 }
 
 function seed(): PointsState {
-  const now = new Date()
+  const now = nowDate()
   const prizes = seedPrizes()
   return { signed: seedSigned(now), prizes, openDraws: new Map(), wins: seedWins(prizes, now), nextWinId: 9001, nextTicket: 1 }
 }
@@ -117,7 +118,7 @@ export const points = defineFamily<PointsState>('points', seed, ({ of }) => ({
   qiandao(ctx) {
     const user = requireUser(ctx)
     const s = of(ctx.state)
-    const today = dayText(new Date())
+    const today = dayText(nowDate())
     const days = s.signed.get(user.id) ?? new Set<string>()
     if (days.has(today)) throw refuse('今日已签到')
     days.add(today)
@@ -140,7 +141,7 @@ export const points = defineFamily<PointsState>('points', seed, ({ of }) => ({
     if (num(user.member.popularityValue) < DRAW_COST) return 500
     addPoints(user, -DRAW_COST)
     s.openDraws.set(user.id, (s.openDraws.get(user.id) ?? 0) + 1)
-    return `T${Date.now().toString(36)}-${s.nextTicket++}`
+    return `T${nowDate().getTime().toString(36)}-${s.nextTicket++}`
   },
   drawPrizeGrant(ctx) {
     const user = requireUser(ctx)
