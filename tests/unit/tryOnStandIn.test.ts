@@ -39,7 +39,7 @@ const list = (token: string, params: Record<string, unknown>) => get('/api/tryCl
 const recordOf = async (orderId: number) => (await state('tryOn')).records.find((r: any) => r.orderId === orderId)
 const orderOf = async (orderId: number) => (await state('orders')).orders.find((o: any) => o.id === orderId)
 async function stockOf(skuId: number) {
-  for (const p of (await state('catalog')).products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
+  for (const p of (await state('goods')).products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
   throw new Error('no sku ' + skuId)
 }
 
