@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { safeUrlTransform } from './scripts/safeUrlTransform.ts'
 import { iconSubset } from './scripts/iconSubset.ts'
 import { preloadRoute } from './scripts/preloadRoute.ts'
 
 export default defineConfig({
   plugins: [
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
-    vue(),
+    vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
     preloadRoute({ module: 'src/pages/index/index.vue' }),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
