@@ -68,6 +68,12 @@ export const config = {
     lat: setting(env.VITE_DEFAULT_LAT, '32.89'),
     lgt: setting(env.VITE_DEFAULT_LGT, '115.81'),
   },
+  /** the pictures of the sample cart's four lines, joined by "," */
+  cartSamplePictures: setting(env.VITE_CART_SAMPLE_PICTURES, '/static/goods/g02.svg,/static/goods/g04.svg,/static/goods/g10.svg,/static/goods/g12.svg').split(
+    ',',
+  ),
+  /** a stylesheet of an icon font for the cart's marks (classes "iconfont icon-checked" / "icon-unchecked"); empty: the UI kit's icons */
+  cartIconFontUrl: env.VITE_CART_ICON_FONT_URL?.trim() ?? '',
   timeout: 60000,
   versionName: '1.1.0',
   versionCode: 110,

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_DISTRICT?: string
   readonly VITE_DEFAULT_LAT?: string
   readonly VITE_DEFAULT_LGT?: string
+  readonly VITE_CART_SAMPLE_PICTURES?: string
+  readonly VITE_CART_ICON_FONT_URL?: string
 }
 
 declare module '*.vue' {
