@@ -34,7 +34,7 @@ export interface PaymentOptions {
   /** after a payment went through, nothing more is paid */
   once?: boolean
   /** default "支付成功" */
-  paidToast?: string
+  paidToast?: string | ((way: PayWay) => string)
   /** default "支付失败，请尝试重新支付"; null for no toast */
   unpaidToast?: string | null | ((way: PayWay) => string | null)
   /** default true */
@@ -85,7 +85,8 @@ export function usePayment(options: PaymentOptions) {
       if (ok) {
         done.value = true
         show.value = false
-        showToast({ title: options.paidToast ?? '支付成功', icon: 'none' })
+        const paidToast = typeof options.paidToast === 'function' ? options.paidToast(way) : options.paidToast
+        showToast({ title: paidToast ?? '支付成功', icon: 'none' })
         options.onPaid?.(way)
         return 'paid'
       }
