@@ -5,7 +5,7 @@
 // anywhere (also alone in a test) has it.
 
 import { createCompoundExpression, type NodeTransform } from '@vue/compiler-core'
-import { SAFE_URL_PATTERN } from '../src/domain/safeUrl.ts'
+import { SAFE_URL_PATTERN } from '../src/platform/safeUrl.ts'
 
 const ELEMENT = 1
 const DIRECTIVE = 7
@@ -13,7 +13,7 @@ const SIMPLE_EXPRESSION = 4
 const TAGS = new Set(['img', 'video', 'audio', 'source', 'iframe', 'a', 'van-image', 'VanImage'])
 const ATTRS = new Set(['src', 'poster', 'href'])
 
-// the same rule as safeUrl() in src/domain/safeUrl.ts, inlined so the template needs no import
+// the same rule as safeUrl() in src/platform/safeUrl.ts, inlined so the template needs no import
 const CHECK = `((u) => { const t = u == null ? '' : String(u).trim(); return !/^[^:/?#]*[\\s\\x00-\\x1f]/.test(t) && ${SAFE_URL_PATTERN.toString()}.test(t) ? t : '' })(`
 
 export const safeUrlTransform: NodeTransform = (node) => {

@@ -3,6 +3,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { service } from './registry'
+import { safeUrl } from './safeUrl'
 
 export interface PreviewOptions {
   urls: string[]
@@ -25,7 +26,9 @@ export function vantPreview(): PreviewService {
   return {
     previewImage(options) {
       if (!options.urls.length) return
-      showImagePreview({ images: options.urls, startPosition: startIndex(options), className: 'picture-preview', closeable: true })
+      // addresses from data that fail the address check show as empty pictures, keeping the positions
+      const images = options.urls.map(safeUrl)
+      showImagePreview({ images, startPosition: startIndex(options), className: 'picture-preview', closeable: true })
     },
   }
 }

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import SafeUrlFixture from './SafeUrlFixture.vue'
-import { safeUrl } from '@/domain/safeUrl'
+import { safeUrl } from '@/platform/safeUrl'
 
 const HOSTILE = [
   'javascript:alert(1)',
