@@ -1,9 +1,12 @@
-// The lottery lamp: lights the ring's cells one after another on the platform's timers, one timer at a
+// The lottery lamp: lights the ring's cells one after another on the page's timers, one timer at a
 // time. The step function hears every lit index with the count of finished rounds; the run ends on the
 // step that lights `winingIndex` once `totalCount` rounds are done, which is reported once.
 
-import { timers } from '@/platform'
+import type { PageTimers } from '@/platform'
 import { RING_SIZE } from '@/domain/lottery'
+
+/** The part of the page's timers the lamp steps on. */
+export type LampTimers = Pick<PageTimers, 'later' | 'cancel'>
 
 export interface LampOptions {
   domData: readonly unknown[]
@@ -27,12 +30,12 @@ export function lampDelay(options: Pick<LampOptions, 'speed' | 'totalCount'>, in
   return count >= options.totalCount ? speed + speed * 0.5 * (index + 1) : speed
 }
 
-export function createLamp(options: LampOptions): Lamp {
+export function createLamp(options: LampOptions, timers: LampTimers): Lamp {
   const ring = RING_SIZE
   const winner = ((Math.floor(options.winingIndex) % ring) + ring) % ring
   let index = ((Math.floor(options.startIndex) % ring) + ring) % ring
   let count = 0
-  let timer: ReturnType<ReturnType<typeof timers>['setTimeout']> | null = null
+  let timer: ReturnType<LampTimers['later']> | null = null
   let running = false
 
   function tick() {
@@ -46,7 +49,7 @@ export function createLamp(options: LampOptions): Lamp {
     const delay = lampDelay(options, index, count)
     index = (index + 1) % ring
     if (index === 0) count++
-    timer = timers().setTimeout(tick, delay)
+    timer = timers.later(delay, tick)
   }
 
   return {
@@ -57,7 +60,7 @@ export function createLamp(options: LampOptions): Lamp {
     },
     stop() {
       running = false
-      if (timer !== null) timers().clearTimeout(timer)
+      if (timer !== null) timers.cancel(timer)
       timer = null
     },
     get running() {

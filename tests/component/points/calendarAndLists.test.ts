@@ -193,3 +193,49 @@ describe('notices', () => {
     expect(app.backend.calls('noticelist')[0].data).toEqual({ current: 1, size: 10 })
   })
 })
+
+describe('paged lists', () => {
+  const pageOf = (total: number, size: number, row: (i: number) => object) => (q: any) => {
+    const current = Number(q.current)
+    const rows = Array.from({ length: total }, (_, i) => row(i)).slice((current - 1) * size, current * size)
+    return { records: rows, pages: Math.ceil(total / size) }
+  }
+
+  it.each([
+    ['pages/index/record', 'winningRecord', 45, 20, [20, 40, 45], '.record__row', (i: number) => ({ id: i, drawPrize: { name: `奖${i}` }, addTime: 't' })],
+    ['pages/Notice/Notice', 'noticelist', 25, 10, [10, 20, 25], '.notice__row', (i: number) => ({ id: i, title: `公告${i}`, createTime: 't' })],
+  ])('%s grows page by page and stops asking after the last', async (route, op, total, size, counts, row, make) => {
+    const app = await mountApp({ route, lifeData: LOGGED_IN, backend: { [op]: pageOf(total, size, make) } })
+    await settle()
+    const page = () => topPage(app.wrapper)
+    for (const n of counts) {
+      expect(page().findAll(row)).toHaveLength(n)
+      app.runtime.dispatchReachBottom(app.runtime.top()!)
+      await settle()
+    }
+    expect(app.backend.calls(op).map((r) => r.data)).toEqual(counts.map((_, i) => ({ current: i + 1, size })))
+  })
+})
+
+describe('icon grid', () => {
+  it('pages 11 items in five columns with two dots; an empty badge text shows no badge; a tap opens the link', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: zyGrid } = await import('@/components/zyGrid.vue')
+    const app = await mountApp({ route: 'pages/business/introduce' })
+    const items = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ name: `项${i}`, icon: '/i.svg', linkUrl: '/pages/Notice/Notice', tipDesc: i === 0 ? '新' : '', tipColor: 'red' }))
+    const ten = mount(zyGrid, { props: { col: 5, gridList: items(10) } })
+    expect(ten.findAll('.zy-grid__dot')).toHaveLength(0)
+    expect(ten.findAll('.zy-grid__item')).toHaveLength(10)
+    expect(ten.findAll('.zy-grid__tip').map((t) => t.text())).toEqual(['新'])
+    const eleven = mount(zyGrid, { props: { col: 0, gridList: items(11) } })
+    await settle()
+    expect(eleven.findAll('.zy-grid__dot')).toHaveLength(2)
+    expect(eleven.findAll('.van-swipe-item').map((p) => p.findAll('.zy-grid__item').length)).toEqual([10, 1])
+    await ten.findAll('.zy-grid__item')[3].trigger('click')
+    await landed(app, 'pages/Notice/Notice')
+    expect(app.runtime.top()?.route).toBe('pages/Notice/Notice')
+    ten.unmount()
+    eleven.unmount()
+  })
+})
