@@ -74,6 +74,13 @@ export const config = {
   ),
   /** a stylesheet of an icon font for the cart's marks (classes "iconfont icon-checked" / "icon-unchecked"); empty: the UI kit's icons */
   cartIconFontUrl: env.VITE_CART_ICON_FONT_URL?.trim() ?? '',
+  /** storefront pictures: the shop search card, the shop header without its own picture, the pictures of the flash-sale and free-order pages and badges */
+  shopCardBackgroundUrl: setting(env.VITE_SHOP_CARD_BG_URL, '/static/home/shop-card.svg'),
+  shopBackgroundUrl: setting(env.VITE_SHOP_BG_URL, '/static/home/shop-bg.svg'),
+  seckillPictureUrls: [setting(env.VITE_SECKILL_PIC1_URL, '/static/home/seckill-top.svg'), setting(env.VITE_SECKILL_PIC2_URL, '/static/home/seckill-rule.svg')],
+  freePictureUrls: [setting(env.VITE_FREE_PIC1_URL, '/static/home/free-top.svg'), setting(env.VITE_FREE_PIC2_URL, '/static/home/free-rule.svg')],
+  seckillEndedBadgeUrl: setting(env.VITE_SECKILL_ENDED_URL, '/static/home/seckill-badge.svg'),
+  freeCornerBadgeUrl: setting(env.VITE_FREE_BADGE_URL, '/static/home/free-badge.svg'),
   timeout: 60000,
   versionName: '1.1.0',
   versionCode: 110,

@@ -29,4 +29,7 @@ export interface CheckoutLine {
   productBrandName: string
   /** a quantity that only a line written by the flash-sale detail page carries */
   num?: number
+  /** the flash-sale detail page's line: its kind (2) and the entry standing for its variant */
+  lb?: number
+  goodSkuId?: number | string
 }

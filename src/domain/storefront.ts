@@ -2,6 +2,7 @@
 // where a banner leads, and the flash-sale and free-order entry records.
 
 import type { Id, Tenant } from './product'
+import type { CheckoutLine } from './checkoutLine'
 
 /** A home banner; `linkTpye` 0 opens the link page with the whole record, anything else `linkUrl`. */
 export interface Banner {
@@ -110,4 +111,45 @@ export function bannerTarget(banner: Partial<Banner> | undefined, routeKind: (ro
   if (!kind) return { kind: 'unsupported' }
   // a tab is switched to and takes no query
   return kind === 'tab' ? { kind: 'switchTab', url: '/' + route } : { kind: 'navigate', url: url.startsWith('/') ? url : '/' + url }
+}
+
+export type DetailLineResult = { ok: true; line: CheckoutLine } | { ok: false; toast: string }
+
+/**
+ * The one order line the flash-sale detail page hands to checkout: the entry stands for its variant
+ * (`attrValueId` = `goodSkuId` = the entry's id) and is the flash sale the order is placed from.
+ */
+export function seckillDetailLine(detail: SeckillDetail, quantity: number, inviteId = ''): DetailLineResult {
+  const quota = Number(detail.quota)
+  const n = Math.floor(Number(quantity))
+  if (!(n > 0) || !(quota >= 1)) return { ok: false, toast: '请至少选择一种商品' }
+  const id = detail.id
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    ok: true,
+    line: {
+      sliderImage: text(detail.productVO?.sliderImage),
+      actId: '',
+      skillID: text(id),
+      selected: false,
+      num: Math.min(n, quota),
+      payNum: Math.min(n, quota),
+      inviteId,
+      lb: 2,
+      tryOnType: null,
+      deposit: 0,
+      businessId: text(detail.businessId) || 'ALL',
+      businessName: text(detail.businessName) || '平台自营',
+      goodId: id,
+      goodName: text(detail.name),
+      goodAvatarUrl: text(detail.avatarUrl),
+      goodSkuId: id,
+      attrValueId: id,
+      goodSkuPrice: detail.salePrice ?? '',
+      goodSkuName: text(detail.specs),
+      goodSkuIntegral: 0,
+      newsId: '',
+      productBrandName: '',
+    },
+  }
 }
