@@ -5,6 +5,7 @@ import { recordingPreview } from '@/platform/preview'
 import { recordingMaps } from '@/platform/maps'
 import { recordingShare } from '@/platform/share'
 import { recordingVideo } from '@/platform/video'
+import { quietHomeEntries } from '../storefront/fixtures'
 
 const DETAIL = {
   id: 3001,
@@ -70,6 +71,7 @@ async function openGoods(
     lifeData: { vuex_lat: '32.890000', vuex_lgt: '115.810000', vuex_district: '颍州区', vuex_addName: 'x', ...opts.lifeData },
     services,
     backend: {
+      ...quietHomeEntries,
       threeLevelClass: () => [],
       threeLevel: () => [],
       productList: () => ({ records: [], pages: 0 }),

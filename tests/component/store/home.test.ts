@@ -3,6 +3,7 @@ import { mountApp, settle, topPage } from '../harness'
 import { scriptedLocation } from '@/platform/location'
 import { recordingAppSettings } from '@/platform/appSettings'
 import { manualNetwork } from '@/platform/network'
+import { quietHomeEntries } from '../storefront/fixtures'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -29,6 +30,7 @@ async function openHome(opts: { lifeData?: Record<string, unknown>; backend?: Re
     lifeData: opts.lifeData,
     services: { location, appSettings, network },
     backend: {
+      ...quietHomeEntries,
       threeLevelClass: () => ROWS,
       threeLevel: () => [],
       productList: (q) => ({ records: goods(Number(q.current)), pages }),
