@@ -1,13 +1,13 @@
 // The popularity rankings: shops of one city and buyers, for today (type 0) or this month (type 1),
-// already in rank order; the rules texts of both pages. Phone numbers leave the stand-in masked.
+// already in rank order; the rules texts of both pages. A shop row takes its name, picture and city from
+// the shop table. Phone numbers leave the stand-in masked.
 
 import { defineFamily, num } from '../core'
+import { shops as shopTable } from './shops'
 
+/** a shop's figures for one period; its name, picture and city come from the shop table */
 interface ShopRank {
   id: number
-  name: string
-  avatarUrl: string
-  city: string
   transactionsCount: number
   tryChothesCount?: number
   totalAmount: number | string
@@ -30,11 +30,8 @@ interface RankingsState {
   buyers: { 0: BuyerRank[]; 1: BuyerRank[] }
 }
 
-const shop = (id: number, name: string, city: string, fields: Partial<ShopRank>): ShopRank => ({
+const shop = (id: number, fields: Partial<ShopRank>): ShopRank => ({
   id,
-  name,
-  avatarUrl: '/static/logo.png',
-  city,
   transactionsCount: 0,
   tryChothesCount: 0,
   totalAmount: 0,
@@ -57,19 +54,19 @@ function seed(): RankingsState {
   return {
     shops: {
       0: [
-        shop(2001, '朵朵女装', '阜阳市', { transactionsCount: 12, tryChothesCount: 3, totalAmount: 1234.5, pageView: 356, popularityValue: 98 }),
+        shop(2001, { transactionsCount: 12, tryChothesCount: 3, totalAmount: 1234.5, pageView: 356, popularityValue: 98 }),
         // try-ons not counted for this shop
-        shop(2003, '步履鞋城', '阜阳市', { transactionsCount: 8, tryChothesCount: undefined, totalAmount: 860, pageView: 210, popularityValue: 76 }),
-        shop(2004, '小饰界', '阜阳市', { transactionsCount: 5, tryChothesCount: 1, totalAmount: '399.90', pageView: 150, popularityValue: 51 }),
-        shop(2005, '合肥衣橱', '合肥市', { transactionsCount: 9, tryChothesCount: 2, totalAmount: 990, pageView: 300, popularityValue: 88 }),
+        shop(2003, { transactionsCount: 8, tryChothesCount: undefined, totalAmount: 860, pageView: 210, popularityValue: 76 }),
+        shop(2004, { transactionsCount: 5, tryChothesCount: 1, totalAmount: '399.90', pageView: 150, popularityValue: 51 }),
+        shop(2005, { transactionsCount: 9, tryChothesCount: 2, totalAmount: 990, pageView: 300, popularityValue: 88 }),
       ],
       1: [
-        shop(2001, '朵朵女装', '阜阳市', { transactionsCount: 230, tryChothesCount: 41, totalAmount: 25880.5, pageView: 9120, popularityValue: 860 }),
-        shop(2002, '简约男装馆', '阜阳市', { transactionsCount: 150, tryChothesCount: 12, totalAmount: 14210, pageView: 5230, popularityValue: 640 }),
-        shop(2003, '步履鞋城', '阜阳市', { transactionsCount: 120, tryChothesCount: undefined, totalAmount: 11999, pageView: 4100, popularityValue: 520 }),
-        shop(2004, '小饰界', '阜阳市', { transactionsCount: 88, tryChothesCount: 6, totalAmount: 4321.8, pageView: 2600, popularityValue: 410 }),
-        shop(2006, '颍上童装铺', '阜阳市', { transactionsCount: 40, tryChothesCount: 2, totalAmount: 1980, pageView: 1300, popularityValue: 205 }),
-        shop(2005, '合肥衣橱', '合肥市', { transactionsCount: 300, tryChothesCount: 30, totalAmount: 30000, pageView: 12000, popularityValue: 990 }),
+        shop(2001, { transactionsCount: 230, tryChothesCount: 41, totalAmount: 25880.5, pageView: 9120, popularityValue: 860 }),
+        shop(2002, { transactionsCount: 150, tryChothesCount: 12, totalAmount: 14210, pageView: 5230, popularityValue: 640 }),
+        shop(2003, { transactionsCount: 120, tryChothesCount: undefined, totalAmount: 11999, pageView: 4100, popularityValue: 520 }),
+        shop(2004, { transactionsCount: 88, tryChothesCount: 6, totalAmount: 4321.8, pageView: 2600, popularityValue: 410 }),
+        shop(2006, { transactionsCount: 40, tryChothesCount: 2, totalAmount: 1980, pageView: 1300, popularityValue: 205 }),
+        shop(2005, { transactionsCount: 300, tryChothesCount: 30, totalAmount: 30000, pageView: 12000, popularityValue: 990 }),
       ],
     },
     buyers: {
@@ -102,9 +99,12 @@ export const rankings = defineFamily<RankingsState>('rankings', seed, ({ of }) =
   merchantRanking(ctx) {
     const city = String(ctx.params.addRes ?? '').trim()
     if (!city) return []
-    return of(ctx.state)
-      .shops[periodOf(ctx.params.type)].filter((s) => s.city === city || s.city.startsWith(city) || city.startsWith(s.city))
-      .map(({ city: _city, ...row }) => row)
+    const table = shopTable.of(ctx.state).shops
+    return of(ctx.state).shops[periodOf(ctx.params.type)].flatMap((row) => {
+      const shop = table.find((s) => s.id === row.id)
+      if (!shop || shop.city !== city) return []
+      return [{ ...row, name: shop.tenantName, avatarUrl: shop.teantPic }]
+    })
   },
   personalRanking(ctx) {
     return of(ctx.state).buyers[periodOf(ctx.params.type)].map(({ phone, ...row }) => (phone === undefined ? row : { ...row, phone: masked(phone) }))
