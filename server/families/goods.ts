@@ -120,7 +120,7 @@ function makeProduct(id: number, s: GoodsSpec, day: number): StandInProduct {
       salePrice,
       seckillActPrice: Math.round(salePrice * 60) / 100,
       costPrice: Math.round(salePrice * 50) / 100,
-      avatarUrl: c.index[0] === 1 ? pic(s.pictures[s.pictures.length - 1]) : '',
+      avatarUrl: c.index[0] === 1 ? pic(s.pictures[0]) : '',
     }
   })
   const describe = (s.describe ?? []).map((n) => `${G}d${String(n).padStart(2, '0')}.svg`)
