@@ -54,6 +54,8 @@ export interface PageRecord {
   query: Record<string, string>
   style: WindowStyle
   component: Component
+  /** the route has no page in this build: the host draws a title bar for it whatever its style */
+  notBuilt: boolean
   title: Ref<string>
   hooks: Record<HookName, ((arg?: any) => void)[]>
   /** the page's exposed fields and methods, once mounted */
@@ -315,6 +317,7 @@ export class PageRuntime {
       query: target.query,
       style,
       component: markRaw(component as object) as Component,
+      notBuilt: !loader,
       title: ref(style.title),
       hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] },
       exposed: null,

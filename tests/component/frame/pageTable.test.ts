@@ -48,8 +48,10 @@ describe('page table', () => {
       await flushPromises()
       const host = wrapper.find('.page-host--active')
       expect(host.attributes('data-route')).toBe(p.route)
-      expect(host.find('.title-bar').exists()).toBe(p.titleBar === 'system')
-      if (p.titleBar === 'system') expect(host.find('.title-bar__title').text()).toBe(p.title.trim())
+      // an unbuilt page gets a title bar whatever its style, so that it is no dead end
+      expect(host.find('.title-bar').exists()).toBe(true)
+      expect(host.find('.title-bar__title').text()).toBe(p.title.trim())
+      expect(host.find('.title-bar__home, .title-bar__back').exists()).toBe(!p.tab)
       expect(host.text()).toContain('该页面暂未开放')
     }
   })

@@ -69,7 +69,7 @@ describe('page runtime', () => {
   })
 
   it('draws the system bar with the registered title and colours', async () => {
-    const { wrapper, runtime } = await mountApp({ route: 'pagesShop/skillProduct/skillProduct' })
+    const { wrapper, runtime } = await mountApp({ route: 'pages/login/login' })
     expect(topPage(wrapper).find('.title-bar').exists()).toBe(false)
     await runtime.reLaunch('/pagesShop/orders/orders')
     await settle()
