@@ -63,7 +63,7 @@ describe('pay-way sheet and payment sandbox', () => {
     const { page, params, errors } = await openHost(12850)
     expect(await page.locator('.pay-way__price').textContent()).toBe('支付金额：￥128.5')
     await page.locator('.pay-way__submit').click()
-    await page.waitForSelector('.pay-sandbox__amount:has-text("￥128.5")')
+    await page.waitForSelector('.pay-sandbox__amount:has-text("￥128.50")')
     await page.locator('.pay-sandbox__pay').click()
     await page.waitForFunction(() => document.querySelector('.host-outcomes')?.textContent !== '')
     expect(await outcomes(page)).toBe('1:true')

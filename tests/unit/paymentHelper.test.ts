@@ -64,7 +64,7 @@ describe('payment sandbox', () => {
     const { transport, pay } = sandbox(() => ({ statusCode: 200, data: { ok: true, state: 'paid' } }))
     const answer = pay.pay({ provider: 'wxpay', params })
     await settle()
-    expect(document.querySelector('.pay-sandbox__amount')?.textContent).toBe('￥12.5')
+    expect(document.querySelector('.pay-sandbox__amount')?.textContent).toBe('￥12.50')
     await click('.pay-sandbox__pay')
     await expect(answer).resolves.toBe(true)
     expect(transport.requests.map((r) => [r.url, r.data])).toEqual([['/sandbox/pay/complete', { sessionId: 'pay_1', outcome: 'paid' }]])
