@@ -7,6 +7,9 @@ import { safeUrlTransform } from './scripts/safeUrlTransform.ts'
 import { iconSubset } from './scripts/iconSubset.ts'
 import { preloadRoute } from './scripts/preloadRoute.ts'
 
+// the stand-in backend the dev server forwards to (`npm run server` takes the same PORT)
+const standIn = `http://127.0.0.1:${Number(process.env.PORT ?? 8787)}`
+
 export default defineConfig({
   plugins: [
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
@@ -18,13 +21,8 @@ export default defineConfig({
   publicDir: 'public',
   server: {
     host: '127.0.0.1',
-    proxy: {
-      '/api': 'http://127.0.0.1:8787',
-      '/map': 'http://127.0.0.1:8787',
-      '/cloud': 'http://127.0.0.1:8787',
-      '/sandbox': 'http://127.0.0.1:8787',
-      '/uploads': 'http://127.0.0.1:8787',
-    },
+    // every path the stand-in serves besides the app itself, on the port it was started on
+    proxy: Object.fromEntries(['/api', '/map', '/cloud', '/sandbox', '/uploads', '/ios', '/__test'].map((path) => [path, standIn])),
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })
