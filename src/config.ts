@@ -81,6 +81,16 @@ export const config = {
   freePictureUrls: [setting(env.VITE_FREE_PIC1_URL, '/static/home/free-top.svg'), setting(env.VITE_FREE_PIC2_URL, '/static/home/free-rule.svg')],
   seckillEndedBadgeUrl: setting(env.VITE_SECKILL_ENDED_URL, '/static/home/seckill-badge.svg'),
   freeCornerBadgeUrl: setting(env.VITE_FREE_BADGE_URL, '/static/home/free-badge.svg'),
+  /** the my tab's banners and application cards, the wallets' header and card pictures */
+  myPictures: {
+    invite: setting(env.VITE_MY_INVITE_BANNER_URL, '/static/image/my/invite.svg'),
+    task: setting(env.VITE_MY_TASK_BANNER_URL, '/static/image/my/task.svg'),
+    applyLeft: setting(env.VITE_MY_APPLY_LEFT_URL, '/static/image/my/apply-left.svg'),
+    applyRight: setting(env.VITE_MY_APPLY_RIGHT_URL, '/static/image/my/apply-right.svg'),
+    rejected: setting(env.VITE_MY_REJECTED_URL, '/static/image/my/rejected.svg'),
+    walletHeader: setting(env.VITE_WALLET_HEADER_URL, '/static/image/my/wallet-header.svg'),
+    walletCard: setting(env.VITE_WALLET_CARD_URL, '/static/image/my/wallet-card.svg'),
+  },
   timeout: 60000,
   versionName: '1.1.0',
   versionCode: 110,

@@ -25,6 +25,13 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_LGT?: string
   readonly VITE_CART_SAMPLE_PICTURES?: string
   readonly VITE_CART_ICON_FONT_URL?: string
+  readonly VITE_MY_INVITE_BANNER_URL?: string
+  readonly VITE_MY_TASK_BANNER_URL?: string
+  readonly VITE_MY_APPLY_LEFT_URL?: string
+  readonly VITE_MY_APPLY_RIGHT_URL?: string
+  readonly VITE_MY_REJECTED_URL?: string
+  readonly VITE_WALLET_HEADER_URL?: string
+  readonly VITE_WALLET_CARD_URL?: string
 }
 
 declare module '*.vue' {
