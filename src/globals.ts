@@ -2,18 +2,18 @@
 // with `prePage`, the operations under `$u.api`, and the store-write helper `$u.vuex`.
 
 import type { App } from 'vue'
-import { useStore, $uStore } from '@/store'
+import { useStore, $uStore, type StoreKey, type StoreState } from '@/store'
 import { storeDefaults } from '@/store/keys'
 import { prePage } from '@/platform'
 import { api, type Api } from '@/api'
 import { config } from '@/config'
 
 export function installStoreMixin(app: App) {
-  const keys = Object.keys(storeDefaults())
+  const keys = Object.keys(storeDefaults()) as StoreKey[]
   app.mixin({
-    computed: Object.fromEntries(keys.map((k) => [k, () => (useStore() as Record<string, unknown>)[k]])),
+    computed: Object.fromEntries(keys.map((k) => [k, () => useStore()[k]])),
   })
-  app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), vuex: (name: string, value: unknown) => $uStore(name, value) }
+  app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), vuex: $uStore }
 }
 
 export function publishBaseUrl(app: App) {
@@ -28,14 +28,13 @@ export function publishOperations(app: App) {
   app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), api }
 }
 
+/** Every store key, read in templates under its own name. */
+type StoreFields = Readonly<StoreState>
+
 declare module 'vue' {
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends StoreFields {
     $baseUrl: string
     $api: { prePage: () => any }
-    $u: { api: Api; vuex: (name: string, value: unknown) => void }
-    vuex_token: string
-    vuex_user: any
-    vuex_themeColor: string
-    [key: `vuex_${string}`]: any
+    $u: { api: Api; vuex: typeof $uStore }
   }
 }

@@ -1,5 +1,8 @@
 // The logged-in user as the login operations and getLoginUserInfo answer it, kept whole in vuex_user.
 
+import type { Tenant } from './merchant'
+import type { Promotion } from './promotion'
+
 /** The buyer part of a user. Inside other records (an order's buyer) only id, name and avatarUrl stand. */
 export interface Member {
   id?: number | string
@@ -18,7 +21,7 @@ export interface Member {
   withdrawalName?: string
   idcard?: string
   positioningCity?: string
-  [key: string]: unknown
+  updateTime?: string
 }
 
 export interface User {
@@ -31,10 +34,11 @@ export interface User {
   /** registration time "YYYY-MM-DD HH:MM:SS" */
   createTime: string
   member: Member
+  mobile?: string
   /** the user's own shop; empty for a user without one */
-  tenant?: Record<string, any> | null
-  promotion?: Record<string, any> | null
-  [key: string]: unknown
+  tenant?: Tenant | null
+  /** the user's promoter record; empty for a user who never applied */
+  promotion?: Promotion | null
 }
 
 /** A login answer the session can be built on: a record with a token. */

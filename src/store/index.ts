@@ -3,10 +3,11 @@
 
 import { reactive } from 'vue'
 import { storage } from '@/platform'
-import { FIXED_KEYS, LIFE_DATA, PERSISTED_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
+import { FIXED_KEYS, LIFE_DATA, PERSISTED_KEYS, storeDefaults, type SessionUser, type StoreKey, type StorePath, type StoreState, type StoreValue } from './keys'
+import type { User } from '@/domain/user'
 import { SECRET_FREE_KEYS, isSecretPath, withoutSecrets } from './secrets'
 
-export type { StoreState, StoreKey }
+export type { StoreState, StoreKey, StorePath, StoreValue, SessionUser }
 export { PERSISTED_KEYS, FIXED_KEYS, LIFE_DATA }
 
 const persisted = new Set<string>(PERSISTED_KEYS)
@@ -27,7 +28,7 @@ function readLifeData(): Record<string, unknown> {
 
 /** Builds the store's state: each key takes its stored value when that is true, its default otherwise. */
 export function restoreState(): StoreState {
-  const defaults = storeDefaults() as Record<string, unknown>
+  const defaults = storeDefaults() as unknown as Record<string, unknown>
   const life = readLifeData()
   const state: Record<string, unknown> = {}
   for (const [key, def] of Object.entries(defaults)) {
@@ -35,10 +36,12 @@ export function restoreState(): StoreState {
     const value = !fixed.has(key) && saved ? saved : def
     state[key] = SECRET_FREE_KEYS.has(key) ? withoutSecrets(value) : value
   }
-  return state as StoreState
+  return state as unknown as StoreState
 }
 
 let state: StoreState = reactive(restoreState()) as StoreState
+/** The state as a bag of fields, for the name-by-name walk of `$uStore`. */
+const bag = () => state as unknown as Record<string, unknown>
 
 /** Creates the store anew from "lifeData" (at start-up, and in tests). */
 export function createStore(): StoreState {
@@ -54,14 +57,14 @@ export function useStore(): StoreState {
  * The store's one mutation. `name` is a key, or a dotted name reaching into a record held by a key
  * ("vuex_user.name"). A dotted name whose leading parts do not lead to a record changes nothing.
  */
-export function $uStore(name: string, value: unknown): void {
+export function $uStore<P extends StorePath>(name: P, value: StoreValue<P>): void {
   const parts = name.split('.')
   const root = parts[0]
   if (isSecretPath(parts)) return
   if (parts.length === 1) {
-    ;(state as Record<string, unknown>)[root] = SECRET_FREE_KEYS.has(root) ? withoutSecrets(value) : value
+    bag()[root] = SECRET_FREE_KEYS.has(root) ? withoutSecrets(value) : value
   } else {
-    let target: unknown = (state as Record<string, unknown>)[root]
+    let target: unknown = bag()[root]
     for (const part of parts.slice(1, -1)) {
       if (!isRecord(target)) return
       target = target[part]
@@ -71,13 +74,18 @@ export function $uStore(name: string, value: unknown): void {
   }
   if (persisted.has(root)) {
     const life = readLifeData()
-    life[root] = (state as Record<string, unknown>)[root]
+    life[root] = bag()[root]
     try {
       storage().setSync(LIFE_DATA, JSON.parse(JSON.stringify(life)))
     } catch (e) {
       console.warn('lifeData could not be written', (e as Error)?.name)
     }
   }
+}
+
+/** The logged-in user the store holds, or undefined before a login and after a log-out. */
+export function sessionUser(value: SessionUser = state.vuex_user): User | undefined {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '' ? (value as User) : undefined
 }
 
 /** Reads a nested field without failing on an empty or missing record ("vuex_user" may be the empty text). */

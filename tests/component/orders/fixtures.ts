@@ -4,6 +4,8 @@
 import { provideService } from '@/platform'
 import { fakePayment } from '@/platform/payment'
 import { $uStore } from '@/store'
+import type { CheckoutLine } from '@/domain/checkoutLine'
+import type { HeldAddress } from '@/domain/address'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 
 export function line(extra: Record<string, unknown> = {}) {
@@ -64,8 +66,9 @@ export async function openPage(options: OpenOptions) {
   const app = await mountApp({ route: 'pages/my/set', lifeData: options.lifeData ?? buyer(), backend: options.backend })
   const payment = fakePayment(options.payments ?? [])
   provideService('payment', payment)
-  if (options.lines) $uStore('vuex_orders', options.lines)
-  if (options.address !== undefined) $uStore('vuex_address', options.address)
+  // what a page finds stored may be any shape: a reload, an older version, another page's line
+  if (options.lines) $uStore('vuex_orders', options.lines as CheckoutLine[])
+  if (options.address !== undefined) $uStore('vuex_address', options.address as HeldAddress)
   await app.runtime.navigateTo('/' + options.route)
   await settle()
   const page = () => topPage(app.wrapper)

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
 import { createStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
+import type { CheckoutLine } from '@/domain/checkoutLine'
 
 function boot(stored?: unknown) {
   const platform = installTestPlatform({ storage: stored === undefined ? {} : { [LIFE_DATA]: stored } })
@@ -59,7 +60,7 @@ describe('session store', () => {
 
   it('keys outside the persisted list leave lifeData untouched', () => {
     const { storage } = boot()
-    $uStore('vuex_orders', [{ goodId: 1 }])
+    $uStore('vuex_orders', [{ goodId: 1 } as unknown as CheckoutLine])
     $uStore('vuex_address', { id: 2 })
     expect(storage.getSync(LIFE_DATA)).toBe('')
     const again = boot(undefined)
@@ -71,5 +72,46 @@ describe('session store', () => {
     $uStore('vuex_token', 'abc')
     $uStore('vuex_lastNotice', 4)
     expect(life()).toEqual({ vuex_city: '阜阳市', vuex_token: 'abc', vuex_lastNotice: 4 })
+  })
+})
+
+describe('session store: no secret is kept', () => {
+  const secrets = { password: 'p', idcard: '340102199001011234', lealPersonIdCardNum: '341202198805061829', bankNum: '6222020202020202020' }
+  const user = {
+    id: 1002,
+    name: '店主',
+    avatarUrl: '',
+    createTime: '',
+    ...secrets,
+    member: { id: 1002, ...secrets },
+    tenant: { id: 2001, tenantName: '朵朵女装', ...secrets },
+    promotion: { id: 3001, ...secrets },
+  }
+  const leaks = (value: unknown) => JSON.stringify(value).match(/password|idcard|lealPersonIdCardNum|bankNum/g) ?? []
+
+  it.each([
+    ['the whole user', () => $uStore('vuex_user', user)],
+    [
+      'a role record written by its dotted name',
+      () => {
+        $uStore('vuex_user', { id: 1, name: '', avatarUrl: '', createTime: '', member: {} })
+        $uStore('vuex_user.tenant', { id: 2001, ...secrets })
+        $uStore('vuex_user.member.idcard', secrets.idcard)
+      },
+    ],
+    ['the application record', () => $uStore('vuex_status', { id: 2001, status: 0, ...secrets })],
+  ])('%s: neither the store nor lifeData holds a secret', (_name, write) => {
+    const { state, life } = boot()
+    write()
+    expect(leaks(state.vuex_user)).toEqual([])
+    expect(leaks(state.vuex_status)).toEqual([])
+    expect(leaks(life())).toEqual([])
+  })
+
+  it('the other fields are kept, and secrets stored by an older version are dropped at start', () => {
+    const { state } = boot({ vuex_user: user, vuex_status: { id: 1, ...secrets } })
+    expect(state.vuex_user).toMatchObject({ id: 1002, name: '店主', tenant: { id: 2001, tenantName: '朵朵女装' } })
+    expect(leaks(state.vuex_user)).toEqual([])
+    expect(leaks(state.vuex_status)).toEqual([])
   })
 })
