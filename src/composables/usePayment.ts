@@ -11,7 +11,8 @@
 // the sheet while it slides out and a tap on the page's pay button start nothing. With `once`, nothing more
 // is paid after a payment that went through (the page leaves).
 //
-// Outcomes: 'paid' (toast `paidToast`, sheet hidden, onPaid), 'unpaid' (the helper reported a cancelled or
+// Outcomes: 'paid' (toast `paidToast`, sheet hidden, onPaid), 'free' (the answer asks for no payment:
+// `nothingToPay`), 'unpaid' (the helper reported a cancelled or
 // failed payment: toast `unpaidToast`, sheet hidden unless `closeOnUnpaid` says otherwise, onUnpaid),
 // 'refused' (the backend refused the order request and the reply handling said so: sheet hidden unless
 // `closeOnRefused` is false), 'stopped' (`check` said no; it told the user), 'ignored' (busy, done or the
@@ -22,7 +23,7 @@ import { showToast } from '@/platform'
 import { RequestRejected } from '@/http/client'
 import { payWith, type PayWay, type PaymentParams } from '@/payHelper'
 
-export type PaymentOutcome = 'paid' | 'unpaid' | 'refused' | 'stopped' | 'ignored'
+export type PaymentOutcome = 'paid' | 'free' | 'unpaid' | 'refused' | 'stopped' | 'ignored'
 
 export interface PaymentOptions {
   /** the order request; answers what the payment helper hands to the phone's payment */
@@ -42,6 +43,13 @@ export interface PaymentOptions {
   /** default true */
   closeOnRefused?: boolean
   onPaid?(way: PayWay): void
+  /**
+   * Answers true for a request's answer that asks for no payment (a free booking): the payment helper is
+   * not called; the outcome is 'free' (toast `freeToast`, sheet hidden, onFree) and counts as done.
+   */
+  nothingToPay?(params: PaymentParams): boolean
+  freeToast?: string
+  onFree?(way: PayWay): void
   onUnpaid?(way: PayWay): void
 }
 
@@ -80,6 +88,13 @@ export function usePayment(options: PaymentOptions) {
         return 'refused'
       } finally {
         loading.value = false
+      }
+      if (options.nothingToPay?.(params)) {
+        done.value = true
+        show.value = false
+        if (options.freeToast) showToast({ title: options.freeToast, icon: 'none' })
+        options.onFree?.(way)
+        return 'free'
       }
       const ok = await payWith(way.paymethod, params)
       if (ok) {
