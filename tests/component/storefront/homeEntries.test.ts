@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { manualNetwork } from '@/platform/network'
+import { sessionUser } from '@/store'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -125,7 +126,7 @@ describe('home entries', () => {
     await h.tap('.new-user__claim')
     expect(h.dialogs.toasts).toContain('领取成功')
     expect(h.page().find('.new-user').exists()).toBe(false)
-    expect(h.store.vuex_user.member.isNew).toBe(1)
+    expect(sessionUser(h.store.vuex_user)?.member.isNew).toBe(1)
   })
 
   it('a logged-out buyer never sees the mask and is told the free-order chances are not enough', async () => {
