@@ -1,0 +1,91 @@
+import { describe, it, expect } from 'vitest'
+import { mountApp, settle, topPage, type BackendRoute } from '../harness'
+import { BLANK } from '../blankPages'
+
+const BUYER = { vuex_token: 't', vuex_user: { id: 1001, name: '小朵', member: { id: 1001 } } }
+
+function deferred<T = unknown>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+async function open(route: string, backend: Record<string, BackendRoute>) {
+  const app = await mountApp({ route: BLANK, lifeData: BUYER, backend })
+  await app.runtime.navigateTo('/' + route)
+  await settle()
+  return { ...app, page: () => topPage(app.wrapper) }
+}
+
+const member = (extra: Record<string, unknown> = {}) => ({
+  id: 1001,
+  name: '小朵',
+  member: { payeeAccountNum: 'a@x', withdrawalName: '王小朵', idcard: '340102199001011234', paymentCode: '', ...extra },
+})
+
+describe('buyer wallet', () => {
+  it('drops the late answer of the tab left behind; a non-list answer shows the empty mark', async () => {
+    const income = deferred()
+    const app = await open('pages/my/mywallet', {
+      getWallet: () => ({ accountBalance: '56.8', withdrawalOrdersList: 'none' }),
+      accountRecord: (p) => (Number(p.recordType) === 1 ? income.promise : { not: 'a list' }),
+    })
+    expect(app.page().find('.wallet__balance').text()).toBe('￥56.8')
+    await app.page().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    income.resolve([{ accountItem: '分佣', amount: 5, lb: 1 }])
+    await settle()
+    expect(app.page().findAll('.wallet__entry')).toHaveLength(0)
+    expect(app.page().findAll('.wallet__empty')).toHaveLength(2)
+    const months = app.backend.calls('accountRecord').map((r) => r.data.yearAndMonth)
+    expect(new Set(months).size).toBe(1)
+    expect(months[0]).toMatch(/^\d{6}$/)
+  })
+})
+
+describe('withdrawal form', () => {
+  it('a prefill on a later show keeps what the user typed; a typed identity number is sent as typed', async () => {
+    const users = [member(), member({ payeeAccountNum: 'new@x', withdrawalName: '新名' })]
+    const app = await open('pages/wallt/tixian1?balance=99.5', { getLoginUserInfo: () => users.shift() ?? member() })
+    const account = app.page().find('.tixian__account')
+    expect((account.element as HTMLInputElement).value).toBe('a@x')
+    expect((app.page().find('.tixian__idcard').element as HTMLInputElement).value).toBe('3401**********1234')
+    await app.page().find('.tixian__name').setValue('我改的')
+    await app.runtime.navigateTo('/' + BLANK)
+    await app.runtime.navigateBack()
+    await settle()
+    expect((account.element as HTMLInputElement).value).toBe('new@x')
+    expect((app.page().find('.tixian__name').element as HTMLInputElement).value).toBe('我改的')
+    await app.page().find('.tixian__idcard').setValue('110101199912120000')
+    await app.page().find('.tixian__amount-input').setValue('99.50')
+    await app.page().find('.tixian__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(app.backend.calls('updatemember').map((r) => r.data)).toEqual([
+      { amount: '99.50', payeeAccountNum: 'new@x', paymentCode: '', idcard: '110101199912120000', withdrawalName: '我改的' },
+    ])
+  })
+
+  it('a refused withdrawal frees the button, keeps the form, and the next tap sends again', async () => {
+    const answers: unknown[] = [{ code: 500, msg: '失败' }, null]
+    const app = await open('pages/wallt/tixian?balance=3260.00', {
+      getLoginUserInfo: () => ({ id: 1002, tenant: { payeeAccountNum: 't@x', name: '李', idcard: '', paymentCode: '/c.png' } }),
+      updateTenantInfo: () => null,
+      merchantAddWithdrawal: () => answers.shift(),
+    })
+    await app.page().find('.tixian__amount-input').setValue('10')
+    await app.page().find('.tixian__submit').trigger('click')
+    await app.page().find('.tixian__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(app.backend.calls('updateTenantInfo')).toHaveLength(1)
+    expect(app.backend.calls('merchantAddWithdrawal')).toHaveLength(1)
+    expect(app.dialogs.toasts).toEqual(['失败'])
+    expect((app.page().find('.tixian__amount-input').element as HTMLInputElement).value).toBe('10')
+    expect(app.backend.calls('merchantAddWithdrawal')[0].data).toEqual({ amount: '10', payeeAccountNum: 't@x', paymentCode: '/c.png', idcard: '', name: '李' })
+    await app.page().find('.tixian__submit').trigger('click')
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(app.backend.calls('merchantAddWithdrawal')).toHaveLength(2)
+  })
+})
