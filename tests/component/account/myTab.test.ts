@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { BLANK } from '../blankPages'
-import { useStore } from '@/store'
+import { field, useStore } from '@/store'
 
 const MY = 'pages/my/my'
 const WORKBENCH = 'pagesShop/workbench/workbench'
@@ -125,7 +125,7 @@ describe('my tab: answers and the store', () => {
     const app = await openMy({ status: () => statuses.shift() }, `/${MY}?num=3`)
     expect(useStore().vuex_status).toEqual({ id: 2001, status: 1 })
     expect(JSON.stringify(app.storage.getSync('lifeData'))).not.toMatch(/6222|3412/)
-    expect(useStore().vuex_user.tenant).toEqual({ id: 2001 })
+    expect(field(useStore().vuex_user, 'tenant')).toEqual({ id: 2001 })
     // counters: 0, empty and missing show no badge
     const badges = app
       .page()

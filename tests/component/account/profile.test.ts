@@ -3,7 +3,7 @@ import { events, provideService } from '@/platform'
 import { keepLocalFile } from '@/platform/localFiles'
 import { scriptedPictures } from '@/platform/pictures'
 import type { UploadResponse } from '@/platform/http'
-import { useStore } from '@/store'
+import { field, useStore } from '@/store'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { BLANK } from '../blankPages'
 
@@ -38,7 +38,7 @@ describe('profile: the avatar', () => {
     await crop()
     expect(app.backend.transport.uploads).toHaveLength(1)
     expect(app.backend.calls('updMember').map((r) => r.data)).toEqual([{ avatarUrl: 'https://files.test/new.jpg' }])
-    expect(useStore().vuex_user.avatarUrl).toBe('https://files.test/new.jpg')
+    expect(field(useStore().vuex_user, 'avatarUrl')).toBe('https://files.test/new.jpg')
     expect(app.dialogs.toasts).toEqual(['修改成功'])
     await app.runtime.navigateBack()
     await crop()
@@ -60,7 +60,7 @@ describe('profile: the avatar', () => {
     await crop()
     expect(app.dialogs.toasts).toEqual(['保存失败'])
     expect(app.page().find('.profile__avatar').attributes('src')).toBe('/old.png')
-    expect(useStore().vuex_user.avatarUrl).toBe('/old.png')
+    expect(field(useStore().vuex_user, 'avatarUrl')).toBe('/old.png')
   })
 
   it('the nickname is saved on blur, also unchanged or empty', async () => {
@@ -71,8 +71,8 @@ describe('profile: the avatar', () => {
     await input.trigger('blur')
     await settle()
     expect(app.backend.calls('updMember').map((r) => r.data)).toEqual([{ name: '小朵' }, { name: '' }])
-    expect(useStore().vuex_user.name).toBe('')
-    expect(useStore().vuex_user.avatarUrl).toBe('/old.png')
+    expect(field(useStore().vuex_user, 'name')).toBe('')
+    expect(field(useStore().vuex_user, 'avatarUrl')).toBe('/old.png')
   })
 })
 
