@@ -10,14 +10,15 @@
 // any other error is thrown on, to the caller and from there to the app's error handler.
 //
 // Options: `busy` shares one flag between several actions (one request at a time on a page);
-// `holdOnSuccess` leaves the flag set after a success, for a page that is on its way out.
+// `holdOnSuccess` leaves the flag set after a success (or after a result it answers true for), for a
+// page that is on its way out.
 
 import { ref, type Ref } from 'vue'
 import { RequestRejected } from '@/http/client'
 
-export interface ActionOptions {
+export interface ActionOptions<R = unknown> {
   busy?: Ref<boolean>
-  holdOnSuccess?: boolean
+  holdOnSuccess?: boolean | ((result: R) => boolean)
 }
 
 export interface Action<A extends unknown[], R> {
@@ -29,21 +30,22 @@ export function isRefused(e: unknown): e is RequestRejected {
   return e instanceof RequestRejected
 }
 
-export function useAction<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, options: ActionOptions = {}): Action<A, R> {
+export function useAction<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, options: ActionOptions<R> = {}): Action<A, R> {
   const busy = options.busy ?? ref(false)
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true
-    let succeeded = false
+    let hold = false
     try {
       const result = await fn(...args)
-      succeeded = true
+      const h = options.holdOnSuccess
+      hold = typeof h === 'function' ? h(result) : h === true
       return result
     } catch (e) {
       if (isRefused(e)) return undefined
       throw e
     } finally {
-      if (!(succeeded && options.holdOnSuccess)) busy.value = false
+      if (!hold) busy.value = false
     }
   }
   return { run, busy }

@@ -4,22 +4,19 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { couponsOf, type Coupon, type CouponStatus } from '@/domain/coupon'
+import { latest } from './latest'
+import { unlessRefused } from './useAction'
 
 export function useMyCoupons() {
   const list = ref<Coupon[]>([])
-  let latest = 0
+  const loads = latest()
 
   async function load(status: CouponStatus) {
-    const ask = ++latest
+    const isLatest = loads.next()
     list.value = []
-    let answer: unknown
-    try {
-      answer = await api.myList({ status })
-    } catch {
-      // already told by the reply handling; the list stays empty
-      return
-    }
-    if (ask === latest) list.value = couponsOf(answer)
+    // refused: already told by the reply handling; the list stays empty
+    const answer = await unlessRefused(() => api.myList({ status }))
+    if (answer !== undefined && isLatest()) list.value = couponsOf(answer)
   }
 
   return { list, load }

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
+import { BLANK } from '../blankPages'
 import { provideService, transport } from '@/platform'
 import type { HttpTransport } from '@/platform/http'
 
@@ -29,12 +30,13 @@ const order = {
 type Answers = Record<string, (params: Record<string, any>) => unknown>
 
 /** The form opened over the address list, as the book opens it. */
-async function openForm(query = '', answers: Answers = {}) {
+async function openForm(query = '', answers: Answers = {}, options: { overBlank?: boolean } = {}) {
   const app = await mountApp({
-    route: 'pagesShop/address/addressList',
+    route: options.overBlank ? BLANK : 'pagesShop/address/addressList',
     lifeData: { vuex_token: 'tok-1' },
     backend: { AddressList: () => [], AddressDetail: () => detail, orderDetail: () => order, ...answers },
   })
+  if (options.overBlank) await app.runtime.navigateTo('/pagesShop/address/addressList')
   await app.runtime.navigateTo('/pagesShop/address/addAddress' + query)
   await settle()
   const page = () => topPage(app.wrapper)
@@ -213,6 +215,20 @@ describe("address form: an order's delivery address", () => {
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
     await vi.waitFor(() => expect(f.runtime.top()?.route).toBe('pagesShop/address/addressList'), { timeout: 5000 })
+  })
+
+  it('a back during the wait after "修改成功" leaves the page below where it is', async () => {
+    const f = await openForm('?orderId=9', { updateOrderAddres: () => null }, { overBlank: true })
+    vi.useFakeTimers()
+    await f.submit()
+    expect(f.dialogs.toasts.at(-1)).toBe('修改成功')
+    await vi.advanceTimersByTimeAsync(300)
+    await f.runtime.navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    await f.runtime.idle()
+    expect(f.runtime.getCurrentPages().map((p) => p.route)).toEqual([BLANK, 'pagesShop/address/addressList'])
   })
 
   it('stays when the change is refused', async () => {
