@@ -1,4 +1,8 @@
 import { describe, it, expect } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { installTestPlatform } from '@/platform/testing'
+import carList from '@/components/carList.vue'
+import type { CartLine, CartShop } from '@/domain/cart'
 import { mountApp, settle, topPage } from '../harness'
 
 async function openCart() {
@@ -59,5 +63,46 @@ describe('sample cart', () => {
     // marked lines open nothing
     await app.page().find('.car-bar__submit').trigger('click')
     expect(app.runtime.top()?.route).toBe('pages/category/shoppingCar')
+  })
+})
+
+describe('cart list widget events', () => {
+  const shops = (): CartShop[] => [
+    {
+      shopId: 1,
+      title: 'a',
+      total: 2,
+      goodsAmount: 0,
+      selected: true,
+      glist: [1, 2].map((id) => ({ id, gid: id, name: 'g', img: '', gsId: id, spec_key_name: '', spec: [], price: 2, number: 1, stock: 9, selected: true })),
+    },
+  ]
+
+  it('each tap tells the page with the same records; checkout carries the marked lines or false', async () => {
+    const { dialogs } = installTestPlatform()
+    const list = shops()
+    const w = mount(carList, { props: { carList: list } })
+    await w.find('.car-line__mark').trigger('click')
+    expect(w.emitted('selGoods')?.[0][0]).toBe(list)
+    expect(list[0].glist[0].selected).toBe(false)
+    await w.find('.car-bar__submit').trigger('click')
+    expect((w.emitted('jsbtn')?.[0][0] as CartLine[]).map((l) => l.id)).toEqual([2])
+    await w.find('.car-shop__head').trigger('click')
+    expect(w.emitted('selShop')?.[0][0]).toBe(list)
+    expect(list[0].glist.map((l) => l.selected)).toEqual([true, true])
+    await w.find('.car-bar__all').trigger('click')
+    expect(w.emitted('allSelBtn')?.[0][0]).toBe(list)
+    await w.find('.car-bar__submit').trigger('click')
+    expect(w.emitted('jsbtn')?.[1][0]).toBe(false)
+    expect(dialogs.toasts).toEqual(['请选择要结算的商品'])
+  })
+
+  it('without lines: nothing marked, 0.00, checkout says so', async () => {
+    const { dialogs } = installTestPlatform()
+    const w = mount(carList)
+    expect(w.find('.car-bar__amount').text()).toBe('￥0.00')
+    await w.find('.car-bar__submit').trigger('click')
+    expect(w.emitted('jsbtn')?.[0][0]).toBe(false)
+    expect(dialogs.toasts).toEqual(['请选择要结算的商品'])
   })
 })
