@@ -85,6 +85,28 @@ describe('sign-in calendar', () => {
     expect(c.backend.calls('signin').map((r) => r.data.month)).toEqual(['2026-03', '2026-02', '2026-01', '2025-12'])
   })
 
+  it('a return to the page brings the calendar back to the current month', async () => {
+    const c = await openCalendar({ signin: (q: any) => ({ strList: q.month === '2026-03' ? [4] : [] }) }, LOGGED_IN)
+    await c.runtime.reLaunch('/pages/index/raffle')
+    await landed(c, 'pages/index/raffle')
+    await c.runtime.reLaunch('/pages/index/calendar')
+    await landed(c, 'pages/index/calendar')
+    await c.tap('.j-calendar__move--next')
+    expect(c.page().find('.j-calendar__title').text()).toBe('2026 年 4 月')
+    await c.runtime.navigateTo('/pages/index/record')
+    await landed(c, 'pages/index/record')
+    await c.runtime.navigateBack(1)
+    await landed(c, 'pages/index/calendar')
+    expect(c.page().find('.j-calendar__title').text()).toBe('2026 年 3 月')
+    expect(c.signed()).toEqual(['4'])
+    expect(
+      c.backend
+        .calls('signin')
+        .map((r) => r.data.month)
+        .slice(-2),
+    ).toEqual(['2026-04', '2026-03'])
+  })
+
   it('logged out: no month request, the "签到" still goes out and its 403 opens the login page', async () => {
     const c = await openCalendar({ signin: () => ({ strList: [] }), qiandao: () => ({ code: 403, msg: '' }) }, {})
     expect(c.backend.calls('signin')).toHaveLength(0)
@@ -182,6 +204,33 @@ describe('rankings', () => {
     expect(page().find('.rank__tag:nth-child(2)').text()).toBe('试穿次数：0')
     expect(page().find('.rank__phone').text()).toBe('')
     expect(app.backend.calls('personalRanking').map((r) => r.data)).toEqual([{ type: 0 }, { type: 1 }, { type: 0 }])
+  })
+})
+
+describe('ranking rules popup', () => {
+  it.each([
+    ['pages/roll/shopRoll', true],
+    ['pages/roll/buyRoll', false],
+  ])('%s: a tap on the content keeps it open: %s', async (route, stays) => {
+    const app = await mountApp({
+      route,
+      backend: {
+        merchantRanking: () => [],
+        personalRanking: () => [],
+        listDescription: () => ({}),
+        SGBDPZ: () => '<p>店铺规则</p>',
+        YHBDPZ: () => '<p>买家规则</p>',
+      },
+    })
+    await settle()
+    const page = () => topPage(app.wrapper)
+    await page().find('.ranking__info').trigger('click')
+    await settle()
+    expect(page().find('.ranking__rules').isVisible()).toBe(true)
+    expect(page().find('.ranking__rules').text()).toContain('规则')
+    await page().find('.ranking__rules .rich-text').trigger('click')
+    await settle()
+    expect(app.runtime.top()!.exposed.show).toBe(stays)
   })
 })
 
