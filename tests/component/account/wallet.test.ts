@@ -89,3 +89,27 @@ describe('withdrawal form', () => {
     expect(app.backend.calls('merchantAddWithdrawal')).toHaveLength(2)
   })
 })
+
+describe('payee account page', () => {
+  it('starts with the stored payment code, which must go before another; the account is tested first', async () => {
+    const app = await open('pages/wallt/addaccount', {
+      getLoginUserInfo: () => ({ id: 1002, tenant: { payeeAccountNum: '', paymentCode: 'https://files.test/code.png' } }),
+      updateTenantInfo: () => null,
+    })
+    expect(
+      app
+        .page()
+        .findAll('.picture-uploader__item--done img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(['https://files.test/code.png'])
+    expect(app.page().find('.picture-uploader__add').exists()).toBe(false)
+    await app.page().find('.picture-uploader__delete').trigger('click')
+    await app.page().find('.payee__submit').trigger('click')
+    await app.page().find('.payee__account').setValue('shop@x')
+    await app.page().find('.payee__submit').trigger('click')
+    await settle()
+    expect(app.dialogs.toasts).toEqual(['请填写微信或支付宝账号', '请上传收款码'])
+    expect(app.backend.calls('updateTenantInfo')).toHaveLength(0)
+    expect(app.page().find('.picture-uploader__add img').attributes('src')).toBe('/static/image/addum.png')
+  })
+})
