@@ -74,6 +74,7 @@ describe('my tab and the buyer wallet in the browser', () => {
 
     await page.locator(`${WALLET} .wallet__cash`).click()
     await page.waitForSelector(`${FORM1} .tixian__balance:has-text("￥128.50")`)
+    expect(page.url()).toContain('#/pages/wallt/tixian1?balance=128.50&num=1')
     // the prefill: the account and the payee's name from the record, the identity number masked
     await page.waitForFunction(() => (document.querySelector('.page-host--active .tixian__account') as HTMLInputElement)?.value === 'xiaoduo@alipay.example')
     expect(await page.locator(`${FORM1} .tixian__name`).inputValue()).toBe('王小朵')
