@@ -1,7 +1,9 @@
 // The session store: one reactive record of `vuex_` keys with one way in, `$uStore`. Persisted keys are
-// written through to the "lifeData" entry of local storage on every change and restored at start.
+// written to the "lifeData" entry of local storage and restored at start. The entry is kept in memory and
+// written back once at the end of the task that changed it, so a write costs the same however much is
+// persisted; `flushStore()` writes at once (the app calls it when it goes to the background).
 
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { storage } from '@/platform'
 import { FIXED_KEYS, LIFE_DATA, PERSISTED_KEYS, storeDefaults, type SessionUser, type StoreKey, type StorePath, type StoreState, type StoreValue } from './keys'
 import type { User } from '@/domain/user'
@@ -43,8 +45,38 @@ let state: StoreState = reactive(restoreState()) as StoreState
 /** The state as a bag of fields, for the name-by-name walk of `$uStore`. */
 const bag = () => state as unknown as Record<string, unknown>
 
+/** "lifeData" as this store last wrote it, so that a write need not read and parse the entry again */
+let life: Record<string, unknown> | null = null
+let flushQueued = false
+
+function writeLifeData() {
+  flushQueued = false
+  if (!life) return
+  try {
+    storage().setSync(LIFE_DATA, life)
+  } catch (e) {
+    console.warn('lifeData could not be written', (e as Error)?.name)
+  }
+}
+
+/** Writes the persisted keys changed in this task now instead of at its end. */
+export function flushStore(): void {
+  if (flushQueued) writeLifeData()
+}
+
+function persist(root: string) {
+  life ??= readLifeData()
+  life[root] = toRaw(bag()[root])
+  if (!flushQueued) {
+    flushQueued = true
+    queueMicrotask(writeLifeData)
+  }
+}
+
 /** Creates the store anew from "lifeData" (at start-up, and in tests). */
 export function createStore(): StoreState {
+  // a write still waiting belongs to the store being replaced
+  life = null
   state = reactive(restoreState()) as StoreState
   return state
 }
@@ -72,15 +104,7 @@ export function $uStore<P extends StorePath>(name: P, value: StoreValue<P>): voi
     if (!isRecord(target)) return
     target[parts[parts.length - 1]] = parts.length === 2 && SECRET_FREE_KEYS.has(root) ? withoutSecrets(value) : value
   }
-  if (persisted.has(root)) {
-    const life = readLifeData()
-    life[root] = bag()[root]
-    try {
-      storage().setSync(LIFE_DATA, JSON.parse(JSON.stringify(life)))
-    } catch (e) {
-      console.warn('lifeData could not be written', (e as Error)?.name)
-    }
-  }
+  if (persisted.has(root)) persist(root)
 }
 
 /** The logged-in user the store holds, or undefined before a login and after a log-out. */

@@ -1,12 +1,14 @@
 import { describe, it, expect } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
-import { createStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
+import { createStore, flushStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
 import type { CheckoutLine } from '@/domain/checkoutLine'
+import type { User } from '@/domain/user'
 
 function boot(stored?: unknown) {
   const platform = installTestPlatform({ storage: stored === undefined ? {} : { [LIFE_DATA]: stored } })
   const state = createStore()
-  return { state, storage: platform.storage, life: () => platform.storage.getSync(LIFE_DATA) as any }
+  // what lifeData holds once the writes of this task are done
+  return { state, storage: platform.storage, life: () => (flushStore(), platform.storage.getSync(LIFE_DATA) as any) }
 }
 
 describe('session store', () => {
@@ -67,11 +69,45 @@ describe('session store', () => {
     expect(again.state.vuex_orders).toEqual([])
   })
 
-  it('writes persisted keys through at once, keeping the other entries', () => {
-    const { life } = boot({ vuex_city: '阜阳市' })
+  it('writes the persisted keys of one task once, at its end, keeping the other entries', async () => {
+    const { storage } = boot({ vuex_city: '阜阳市' })
+    let writes = 0
+    const setSync = storage.setSync.bind(storage)
+    storage.setSync = (key, value) => (writes++, setSync(key, value))
     $uStore('vuex_token', 'abc')
     $uStore('vuex_lastNotice', 4)
-    expect(life()).toEqual({ vuex_city: '阜阳市', vuex_token: 'abc', vuex_lastNotice: 4 })
+    $uStore('vuex_user', { id: 1001, name: '小朵' } as User)
+    $uStore('vuex_user.name', '小朵朵')
+    expect(writes).toBe(0)
+    await Promise.resolve()
+    expect(writes).toBe(1)
+    expect(storage.getSync(LIFE_DATA)).toEqual({ vuex_city: '阜阳市', vuex_token: 'abc', vuex_lastNotice: 4, vuex_user: { id: 1001, name: '小朵朵' } })
+    // a store made from storage again (the app reloaded) has them
+    const again = createStore()
+    expect([again.vuex_token, again.vuex_lastNotice, again.vuex_user]).toEqual(['abc', 4, { id: 1001, name: '小朵朵' }])
+  })
+
+  it('a write made just before the app goes to the background is written at once', () => {
+    const { storage } = boot()
+    $uStore('vuex_lastNotice', 9)
+    flushStore()
+    expect((storage.getSync(LIFE_DATA) as any).vuex_lastNotice).toBe(9)
+  })
+
+  it('a short key costs the same after 200 goods records are persisted: lifeData is not read back for each write', () => {
+    const { storage } = boot()
+    $uStore(
+      'vuex_likelist',
+      Array.from({ length: 200 }, (_, i) => ({ id: i, storeName: '夏季新款短袖T恤 ' + i, sliderImage: '/static/goods/g01.svg' })),
+    )
+    flushStore()
+    let reads = 0
+    const getSync = storage.getSync.bind(storage)
+    storage.getSync = (key) => (reads++, getSync(key))
+    for (let i = 0; i < 50; i++) $uStore('vuex_lastNotice', i)
+    flushStore()
+    expect(reads).toBe(0)
+    expect((getSync(LIFE_DATA) as any).vuex_likelist).toHaveLength(200)
   })
 })
 
