@@ -9,10 +9,11 @@ import { api, type Api } from '@/api'
 import { config } from '@/config'
 
 export function installStoreMixin(app: App) {
-  const keys = Object.keys(storeDefaults()) as StoreKey[]
-  app.mixin({
-    computed: Object.fromEntries(keys.map((k) => [k, () => useStore()[k]])),
-  })
+  // one getter per key on the app's global properties, read by templates like their own fields: no
+  // per-component computed values, and each read is tracked by the store's reactivity as it happens
+  for (const key of Object.keys(storeDefaults()) as StoreKey[]) {
+    Object.defineProperty(app.config.globalProperties, key, { get: () => useStore()[key], enumerable: true, configurable: true })
+  }
   app.config.globalProperties.$u = { ...(app.config.globalProperties.$u ?? {}), vuex: $uStore }
 }
 
