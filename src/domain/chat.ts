@@ -112,9 +112,11 @@ export interface RoomRules {
   side: MessageSide
   /** own id: the user id in the buyer's room, the shop id in the merchant's */
   ownId: 'user' | 'shop'
-  /** when a room opened with a conversation id marks it read: at once, or only on the ticks */
-  readAtOpen: 'now' | 'ticks'
-  /** whether a room opened for a partner loads the messages as soon as the conversation is open */
+  /** a room opened with a conversation id marks it read at once (else only on the ticks) */
+  readWithId: boolean
+  /** a room opened for a partner marks the conversation read once it is open (else only on the ticks) */
+  readWhenCreated: boolean
+  /** a room opened for a partner loads the messages once it is open (else at the next tick) */
   loadWhenCreated: boolean
   period: number
   /** the whole `createTime` as the item's time, and no item id */
@@ -122,9 +124,9 @@ export interface RoomRules {
 }
 
 export const ROOMS: Record<RoomKind, RoomRules> = {
-  buyer: { side: 0, ownId: 'user', readAtOpen: 'now', loadWhenCreated: true, period: 3000, wholeTime: false },
-  merchant: { side: 1, ownId: 'shop', readAtOpen: 'now', loadWhenCreated: false, period: 3000, wholeTime: false },
-  twin: { side: 1, ownId: 'shop', readAtOpen: 'ticks', loadWhenCreated: true, period: 1000, wholeTime: true },
+  buyer: { side: 0, ownId: 'user', readWithId: true, readWhenCreated: false, loadWhenCreated: true, period: 3000, wholeTime: false },
+  merchant: { side: 1, ownId: 'shop', readWithId: true, readWhenCreated: true, loadWhenCreated: false, period: 3000, wholeTime: false },
+  twin: { side: 1, ownId: 'shop', readWithId: false, readWhenCreated: false, loadWhenCreated: true, period: 1000, wholeTime: true },
 }
 
 /** The side a room speaks for: 0 when `num` is 0, 1 for any other `num`, the room's own without one. */

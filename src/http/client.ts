@@ -9,6 +9,12 @@ export interface RequestConfig {
   method: HttpMethod
   params: Record<string, unknown>
   header: Record<string, string>
+  /** the reply handling refuses a failure without telling the user (a 403 still ends the session) */
+  quiet?: boolean
+}
+
+export interface RequestOptions {
+  quiet?: boolean
 }
 
 /** What the reply hook decides for one reply. */
@@ -60,8 +66,14 @@ export class HttpClient {
     return out
   }
 
-  async request(method: HttpMethod, url: string, params: Record<string, unknown> = {}, header: Record<string, string> = {}): Promise<any> {
-    const config = this.hooks.request({ url, method, params, header: this.mergeHeaders(header) })
+  async request(
+    method: HttpMethod,
+    url: string,
+    params: Record<string, unknown> = {},
+    header: Record<string, string> = {},
+    options: RequestOptions = {},
+  ): Promise<any> {
+    const config = this.hooks.request({ url, method, params, header: this.mergeHeaders(header), ...(options.quiet ? { quiet: true } : {}) })
     const fullUrl = /^https?:\/\//.test(config.url) ? config.url : this.config.baseUrl + config.url
     let res
     try {

@@ -14,8 +14,11 @@ function codeOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).code : undefined
 }
 
-/** Judges one reply: 200 fulfils with `data`; 403 ends the session; 500 shows `msg`; anything else a modal. */
-export function handleReply(body: unknown): ReplyDecision {
+/**
+ * Judges one reply: 200 fulfils with `data`; 403 ends the session; 500 shows `msg`; anything else a modal.
+ * A quiet request is refused without the toast or the modal.
+ */
+export function handleReply(body: unknown, quiet = false): ReplyDecision {
   const code = codeOf(body)
   // codes are compared loosely: 200 and "200" alike
   if (code == 200) return { fulfil: true, value: (body as Record<string, unknown>).data }
@@ -31,6 +34,7 @@ export function handleReply(body: unknown): ReplyDecision {
     }
     return { fulfil: false }
   }
+  if (quiet) return { fulfil: false }
   if (code == 500) {
     const msg = (body as Record<string, unknown>).msg
     showToast({ title: msg == null ? '' : String(msg), icon: 'none' })
@@ -49,8 +53,9 @@ export function installHttp(client: HttpClient = http, baseUrl?: string, timeout
       config.header = { ...config.header, token: String(useStore().vuex_token ?? '') }
       return config
     },
-    reply: (body) => handleReply(body),
-    failure() {
+    reply: (body, config) => handleReply(body, !!config.quiet),
+    failure(_why, config) {
+      if (config.quiet) return
       showToast({ title: '网络异常，请稍后重试', icon: 'none' })
     },
   }

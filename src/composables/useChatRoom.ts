@@ -1,0 +1,196 @@
+// One chat room: opened for a known conversation (`id`, title in `type`) or for a partner (`name`, a
+// JSON record), it loads the whole conversation, marks it read and does both again on its own timer
+// until the page is unloaded. Nothing goes out before the room has a conversation id.
+
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onLoad, onUnload, setNavigationBarTitle, showToast, timers } from '@/platform'
+import { pictures } from '@/platform/pictures'
+import type { TimerId } from '@/platform/timers'
+import { api } from '@/api'
+import { config } from '@/config'
+import { useStore, field } from '@/store'
+import { displayItems, parsePartner, ROOMS, sameItems, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
+import { uploadPicture } from '@/api/upload'
+
+export const ROOM_REFUSED = '无法打开该会话'
+export const NOT_OPEN = '会话未建立，请稍后再试'
+
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
+
+export function useChatRoom(kind: RoomKind) {
+  const rules = ROOMS[kind]
+  const store = useStore()
+
+  const id = ref('')
+  const creaId = ref('')
+  const conversationId = computed(() => id.value || creaId.value)
+  const side = ref<MessageSide>(rules.side)
+  const ownId = ref('')
+  const messageData = shallowRef<ChatDisplayItem[]>([])
+  const updateMsg = {}
+  const draft = ref('')
+  const sending = ref(false)
+  /** why the room cannot be used, "" while it can */
+  const refused = ref('')
+
+  let alive = true
+  let intervalId: TimerId | null = null
+  /** the conversation's opening, while it is on its way */
+  let opening: Promise<void> | null = null
+  let requested = 0
+  let applied = 0
+  /** ticks have been failing since this was set; the user was told once */
+  let failing = false
+  let picking = false
+
+  function refuse() {
+    refused.value = ROOM_REFUSED
+  }
+
+  function markRead(quiet = false) {
+    const cid = conversationId.value
+    if (!cid) return
+    api.updRead({ id: cid, type: side.value }, { quiet }).catch(() => undefined)
+  }
+
+  /** Loads the whole conversation; an answer older than the last one applied is dropped. */
+  function load(fromTick = false) {
+    const cid = conversationId.value
+    if (!cid) return
+    const mine = ++requested
+    api
+      .messagePage({ current: 1, size: 10000, parentId: cid }, { quiet: fromTick && failing })
+      .then((page: { records?: unknown } | null) => {
+        failing = false
+        if (!alive || mine < applied) return
+        applied = mine
+        const next = displayItems(page?.records, rules.wholeTime)
+        if (!next) return
+        // a tick that brings nothing new draws nothing
+        if (!sameItems(messageData.value, next)) messageData.value = next
+      })
+      .catch(() => {
+        failing = true
+      })
+  }
+
+  function tick() {
+    if (!alive || !conversationId.value) return
+    markRead(true)
+    load(true)
+  }
+
+  function open(partnerId: string) {
+    opening = api
+      .createInformation({ memberId: partnerId, createUser: ownId.value })
+      .then((answer: unknown) => {
+        const cid = idText(answer)
+        if (!alive || !cid) return
+        creaId.value = cid
+        if (rules.readWhenCreated) markRead()
+        if (rules.loadWhenCreated) load()
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        opening = null
+      })
+  }
+
+  /** The conversation id once the room's opening has answered; "" when it failed. */
+  async function ready(): Promise<string> {
+    if (!conversationId.value && opening) await opening
+    return conversationId.value
+  }
+
+  onLoad((query) => {
+    const user = store.vuex_user
+    ownId.value = idText(rules.ownId === 'user' ? field(user, 'id') : field(user, 'tenant', 'id'))
+    if (rules.ownId === 'shop' && !ownId.value) return refuse()
+    side.value = sideOf(query.num, rules.side)
+    const title = (text: string) => {
+      if (text) setNavigationBarTitle(text)
+    }
+    if (idText(query.id)) {
+      id.value = idText(query.id)
+      title(query.type ?? '')
+      load()
+      if (rules.readWithId) markRead()
+    } else if (query.name !== undefined) {
+      const partner = parsePartner(query.name)
+      if (!partner) return refuse()
+      title(partner.title)
+      open(partner.id)
+    } else return refuse()
+    intervalId = timers().setInterval(tick, rules.period)
+  })
+
+  function stop() {
+    alive = false
+    if (intervalId !== null) timers().clearInterval(intervalId)
+    intervalId = null
+  }
+  onUnload(stop)
+  onBeforeUnmount(stop)
+
+  async function sendText(text: string) {
+    if (sending.value || refused.value) return
+    if (!text.trim()) return
+    sending.value = true
+    try {
+      const cid = await ready()
+      if (!cid) {
+        showToast({ title: NOT_OPEN, icon: 'none' })
+        return
+      }
+      await api.MessageCenterSave({ message: text, parentId: cid, type: side.value, state: 0 })
+      if (draft.value === text) draft.value = ''
+      if (alive) load()
+    } catch {
+      // told by the reply handling; the text stays in the input
+    } finally {
+      sending.value = false
+    }
+  }
+
+  async function sendPicture() {
+    if (picking || refused.value) return
+    picking = true
+    try {
+      const cid = await ready()
+      if (!cid) {
+        showToast({ title: NOT_OPEN, icon: 'none' })
+        return
+      }
+      const { pictures: picked } = await pictures().choose({ count: 1, sourceType: ['album', 'camera'] })
+      const first = picked[0]
+      if (!first || !alive) return
+      let url: string | undefined
+      try {
+        const res = await transport().upload({
+          url: config.baseUrl + '/File/upload',
+          file: first.file,
+          name: 'file',
+          fileName: first.name,
+          formData: { user: 'test' },
+        })
+        url = uploadedUrl(res.statusCode, res.data)
+      } catch {
+        url = undefined
+      } finally {
+        pictures().release(first.path)
+      }
+      if (!url) {
+        showToast({ title: '图片上传失败', icon: 'none' })
+        return
+      }
+      await api.MessageCenterSave({ photo: url, state: 1, parentId: cid, type: side.value })
+      if (alive) load()
+    } catch {
+      // told by the reply handling
+    } finally {
+      picking = false
+    }
+  }
+
+  return { id, creaId, conversationId, side, ownId, messageData, updateMsg, draft, sending, refused, sendText, sendPicture }
+}
