@@ -90,6 +90,17 @@ export const config = {
     rejected: setting(env.VITE_MY_REJECTED_URL, '/static/image/my/rejected.svg'),
     walletHeader: setting(env.VITE_WALLET_HEADER_URL, '/static/image/my/wallet-header.svg'),
     walletCard: setting(env.VITE_WALLET_CARD_URL, '/static/image/my/wallet-card.svg'),
+  /** the promoter hub's tiles and the review stamps of a promoter application */
+  promoterTiles: {
+    merchants: setting(env.VITE_PROMOTER_TILE_MERCHANTS, '/static/promotion/tile-merchants.svg'),
+    wallet: setting(env.VITE_PROMOTER_TILE_WALLET, '/static/promotion/tile-wallet.svg'),
+    notices: setting(env.VITE_PROMOTER_TILE_NOTICES, '/static/promotion/tile-notices.svg'),
+    apply: setting(env.VITE_PROMOTER_TILE_APPLY, '/static/promotion/tile-apply.svg'),
+  },
+  promotionStamps: {
+    review: setting(env.VITE_PROMOTION_STAMP_REVIEW, '/static/promotion/stamp-review.svg'),
+    approved: setting(env.VITE_PROMOTION_STAMP_APPROVED, '/static/promotion/stamp-approved.svg'),
+    rejected: setting(env.VITE_PROMOTION_STAMP_REJECTED, '/static/promotion/stamp-rejected.svg'),
   },
   timeout: 60000,
   versionName: '1.1.0',

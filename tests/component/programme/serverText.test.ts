@@ -20,3 +20,21 @@ describe('server text of the task and promoter pages is sanitised', () => {
     expect(topPage(app.wrapper).text()).toContain('步骤')
   })
 })
+
+describe('a promoter notice', () => {
+  it('renders its body without the script, handler or javascript link it carries', async () => {
+    const app = await mountApp({
+      route: 'pagesShop/extension/noticeDetail?id=4103',
+      lifeData: BUYER,
+      backend: {
+        PromotionNoticedetail: () => ({
+          introduce: '<p>培训</p><img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)">报名</a>',
+        }),
+      },
+    })
+    await settle()
+    const html = topPage(app.wrapper).find('.rich-text').html()
+    expect(html).toContain('培训')
+    expect(html).not.toMatch(/onerror|<script|javascript:/)
+  })
+})
