@@ -80,7 +80,7 @@ function seed(): PromotionState {
         title: '合伙人培训通知',
         content: '/static/goods/bg01.svg',
         introduce:
-          '<p>本周六下午两点线上培训。</p><img src="x" onerror="window.__noticePayload=1"><script>window.__noticePayload=2</script><a href="javascript:window.__noticePayload=3">报名</a>',
+          '<p>本周六下午两点线上培训。</p><img src="data:," onerror="window.__noticePayload=1"><script>window.__noticePayload=2</script><a href="javascript:window.__noticePayload=3">报名</a>',
       },
     ],
     nextId: 3003,

@@ -57,7 +57,7 @@ function seed(): TasksState {
     content: `<h3>${name}</h3>${STEPS}`,
   }))
   // a description that carries a script and an event handler
-  tasks[1].content = `<p>写一篇不少于200字的穿搭笔记。</p><script>alert('task')</script><img src="x" onerror="alert(1)">${STEPS}`
+  tasks[1].content = `<p>写一篇不少于200字的穿搭笔记。</p><script>alert('task')</script><img src="data:," onerror="alert(1)">${STEPS}`
   tasks.push({ id: 813, taskId: 613, name: '合肥门店打卡', amount: 9, city: '合肥市', content: '<p>到合肥门店拍照打卡。</p>' })
   const records: StandInTaskRecord[] = [
     { id: 701, taskId: 601, memberId: 1001, status: 3, auditOpinion: '', videoUrls: [], pic: '' },

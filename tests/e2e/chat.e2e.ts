@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import { useJourney, active, type Phone } from './harness'
+import { pictures } from './orderJourneys'
+
+const j = useJourney()
+
+const ROOM = 'pages/talk/chat-room'
+const SHOP_ROOM = 'pages/my/shTalk'
+const MARKUP = '<b>在吗</b><img src=x onerror="window.__xss=1">'
+
+async function conversation(id: number) {
+  const state = await j.control('/__test/state', { family: 'messages' })
+  return state.conversations.find((c: any) => c.id === id)
+}
+
+function countRequests(phone: Phone, part: string) {
+  const seen: number[] = []
+  phone.page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push(Date.now())
+  })
+  return seen
+}
+
+describe('chat between a buyer and a shop', () => {
+  it('the buyer writes from goods detail, the shop answers with a picture, each sees the other within a tick', async () => {
+    const buyer = await j.phone({ as: 'buyer' })
+    const merchant = await j.phone({ as: 'merchant' })
+
+    // the buyer asks the shop from goods detail; the markup travels as text
+    await buyer.open('pages/business/goodsInfo?id=3001')
+    await buyer.page.locator('.goods__bar-item', { hasText: '客服' }).click()
+    const room = buyer.page.locator(active(ROOM))
+    await room.locator('.chat-view__item').first().waitFor()
+    expect(await buyer.page.locator(`${active(ROOM)} .chat-view__item`).count()).toBe(301)
+    const unreadBefore = (await conversation(5001)).tenantUnread
+    await room.locator('.chat-view__input').fill(MARKUP)
+    await room.locator('.chat-view__send').click()
+    await expect.poll(() => room.locator('.chat-view__text', { hasText: MARKUP }).count(), { timeout: 8000 }).toBe(1)
+    expect(await room.locator('.chat-view__input').inputValue()).toBe('')
+    expect(await buyer.page.evaluate('window.__xss')).toBeUndefined()
+    expect((await conversation(5001)).tenantUnread).toBe(unreadBefore + 1)
+
+    // the shop sees the conversation with its count and answers with a picture
+    await merchant.open('pages/my/message?num=2')
+    const list = merchant.page.locator(active('pages/my/message'))
+    const row = list.locator('.conversation', { hasText: '小朵' })
+    await row.waitFor()
+    expect(await row.locator('.conversation__count').textContent()).toBe(String(unreadBefore + 1))
+    expect(await list.locator('.merchant-tab-bar__item--active').textContent()).toContain('聊天')
+    await row.click()
+    const shopRoom = merchant.page.locator(active(SHOP_ROOM))
+    await shopRoom.locator('.chat-view__text', { hasText: MARKUP }).waitFor()
+    const ownPictures = shopRoom.locator('.chat-view__item--own .chat-view__img')
+    const before = await ownPictures.count()
+    const [chooser] = await Promise.all([merchant.page.waitForEvent('filechooser'), shopRoom.locator('.chat-view__more').click()])
+    await chooser.setFiles(pictures(['reply.png']))
+    await expect.poll(() => ownPictures.count(), { timeout: 8000 }).toBe(before + 1)
+    const photo = await shopRoom.locator('.chat-view__item--own .chat-view__img').last().getAttribute('src')
+    expect(photo).toMatch(/\/uploads\/[a-f0-9]+\.png$/)
+
+    // the buyer's open room shows it within a tick
+    const started = Date.now()
+    await room.locator(`.chat-view__img[src="${photo}"]`).waitFor({ timeout: 4500 })
+    expect(Date.now() - started).toBeLessThan(4500)
+
+    // once the buyer has left the room, it asks for nothing more
+    const after = countRequests(buyer, '/api/MessageCenter/messagePage')
+    await buyer.page.goBack()
+    await buyer.page.locator(active('pages/business/goodsInfo')).waitFor()
+    await buyer.page.waitForTimeout(7000)
+    expect(after).toEqual([])
+    buyer.expectClean()
+    merchant.expectClean()
+  })
+
+  it('a refused send keeps the text in the input', async () => {
+    const buyer = await j.phone({ as: 'buyer' })
+    await buyer.open(`${ROOM}?id=5002&type=${encodeURIComponent('简约男装馆')}&num=0`)
+    const room = buyer.page.locator(active(ROOM))
+    await room.locator('.chat-view__item').first().waitFor()
+    await j.control('/__test/fault', { operation: 'MessageCenterSave', kind: 'code', code: 500, msg: '发送失败，请重试' })
+    await room.locator('.chat-view__input').fill('还在吗')
+    await room.locator('.chat-view__send').click()
+    await buyer.page.locator('.app-toast', { hasText: '发送失败，请重试' }).first().waitFor()
+    expect(await room.locator('.chat-view__input').inputValue()).toBe('还在吗')
+    await room.locator('.chat-view__send').click()
+    await expect.poll(() => room.locator('.chat-view__text', { hasText: '还在吗' }).count(), { timeout: 8000 }).toBe(1)
+    expect(await room.locator('.chat-view__input').inputValue()).toBe('')
+    buyer.expectClean()
+  })
+
+  it('the buyer’s tab lists twelve conversations over two pages and badges the unread ones', async () => {
+    const buyer = await j.phone({ as: 'buyer' })
+    await buyer.open('pages/talk/index')
+    const tab = buyer.page.locator(active('pages/talk/index'))
+    await tab.locator('.conversation').first().waitFor()
+    expect(await tab.locator('.conversation').count()).toBe(10)
+    await buyer.page.locator(`${active('pages/talk/index')}`).locator('..').evaluate(() => {
+      const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
+      el.scrollTop = el.scrollHeight
+    })
+    await expect.poll(() => tab.locator('.conversation').count(), { timeout: 5000 }).toBe(12)
+    buyer.expectClean()
+  })
+})
