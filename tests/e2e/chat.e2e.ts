@@ -95,10 +95,13 @@ describe('chat between a buyer and a shop', () => {
     const tab = buyer.page.locator(active('pages/talk/index'))
     await tab.locator('.conversation').first().waitFor()
     expect(await tab.locator('.conversation').count()).toBe(10)
-    await buyer.page.locator(`${active('pages/talk/index')}`).locator('..').evaluate(() => {
-      const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
-      el.scrollTop = el.scrollHeight
-    })
+    await buyer.page
+      .locator(`${active('pages/talk/index')}`)
+      .locator('..')
+      .evaluate(() => {
+        const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
+        el.scrollTop = el.scrollHeight
+      })
     await expect.poll(() => tab.locator('.conversation').count(), { timeout: 5000 }).toBe(12)
     buyer.expectClean()
   })
