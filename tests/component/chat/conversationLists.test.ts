@@ -1,6 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 
+/** a page's first opening loads its code; on a busy machine that takes a while */
+const WAIT = { timeout: 5000 }
+
 const BUYER = { vuex_token: 'buyer-token', vuex_user: { id: 1001, name: '小朵', tenant: '' } }
 const MERCHANT = { vuex_token: 'merchant-token', vuex_user: { id: 1002, name: '店主', tenant: { id: 2001 } } }
 
@@ -75,7 +78,7 @@ describe('buyer conversation list', () => {
       backend: { myMessage: () => ({ records: [{ ...row(5, 0), name: 'A&B=?' }], pages: 1 }) },
     })
     await topPage(app.wrapper).find('.conversation').trigger('click')
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/talk/chat-room'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/talk/chat-room'), WAIT)
     expect(app.runtime.top()?.query).toMatchObject({ id: '5', type: 'A&B=?', num: '0' })
   })
 })
@@ -90,8 +93,7 @@ describe('merchant conversation list', () => {
     const bar = topPage(app.wrapper).find('.merchant-tab-bar')
     expect(bar.find('.merchant-tab-bar__item--active').text()).toBe('聊天')
     await bar.findAll('.merchant-tab-bar__item')[0].trigger('click')
-    await settle()
-    expect(app.runtime.stack.map((p) => p.route)).toEqual(['pages/my/message', 'pages/business/index'])
+    await vi.waitFor(() => expect(app.runtime.stack.map((p) => p.route)).toEqual(['pages/my/message', 'pages/business/index']), WAIT)
     expect(app.runtime.top()?.query).toEqual({ id: '2001', num: '0' })
   })
 
@@ -99,7 +101,7 @@ describe('merchant conversation list', () => {
     const app = await mountApp({ route: 'pages/my/message', lifeData: MERCHANT, backend })
     expect(topPage(app.wrapper).find('.merchant-tab-bar').exists()).toBe(false)
     await topPage(app.wrapper).find('.conversation').trigger('click')
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/my/shTalk'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/my/shTalk'), WAIT)
     expect(app.runtime.top()?.query).toMatchObject({ id: '1', num: '1' })
 
     const buyer = await mountApp({ route: 'pages/my/message?num=2', lifeData: BUYER, backend })

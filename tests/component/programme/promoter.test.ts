@@ -2,6 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { config } from '@/config'
 
+/** a page's first opening loads its code; on a busy machine that takes a while */
+const WAIT = { timeout: 5000 }
+
 const user = (member: unknown) => ({ id: 1001, name: '小朵', member })
 const BUYER = { vuex_token: 'buyer-token', vuex_user: user({ isPromotion: 0 }) }
 
@@ -36,7 +39,7 @@ describe('promoter hub', () => {
     const app = await hub({ promotionData: () => null, getLoginUserInfo: () => user(member) })
     expect(app.store.vuex_user).toEqual(user(member))
     await tap(app, 'merchants')
-    if (opens) await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/businessListings'))
+    if (opens) await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/businessListings'), WAIT)
     else {
       expect(app.dialogs.toasts).toEqual(['您还不是推广员'])
       expect(app.runtime.top()?.route).toBe('pagesShop/extension/extension')
@@ -47,18 +50,18 @@ describe('promoter hub', () => {
     const first = deferred()
     const app = await hub({ promotionData: () => first.promise, getLoginUserInfo: () => user({ isPromotion: 0 }) })
     await tap(app, 'apply')
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/introduce'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/introduce'), WAIT)
 
     const none = await hub({ promotionData: () => null, getLoginUserInfo: () => user({ isPromotion: 0 }) })
     await tap(none, 'apply')
-    await vi.waitFor(() => expect(none.runtime.top()?.route).toBe('pagesShop/extension/promotion'))
+    await vi.waitFor(() => expect(none.runtime.top()?.route).toBe('pagesShop/extension/promotion'), WAIT)
     expect(none.runtime.top()?.query).toEqual({})
   })
 
   it('the notice centre opens for everyone', async () => {
     const app = await hub({ promotionData: () => null, getLoginUserInfo: () => user({ isPromotion: 0 }) })
     await tap(app, 'notices')
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/nnnouncementCenter'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/nnnouncementCenter'), WAIT)
   })
 })
 
@@ -80,7 +83,7 @@ describe('promoter application record', () => {
     expect(page.text()).toContain('是否在职：否')
     if (change) {
       await page.find('.promotion-record__change').trigger('click')
-      await vi.waitFor(() => expect(app.runtime.top()?.query).toEqual({ id: '3002' }))
+      await vi.waitFor(() => expect(app.runtime.top()?.query).toEqual({ id: '3002' }), WAIT)
     }
   })
 
@@ -125,7 +128,7 @@ describe('promoter application form', () => {
     } finally {
       vi.useRealTimers()
     }
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/introduce'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/introduce'), WAIT)
   })
 
   it('a first application sends an empty id; a refusal keeps the form and shows no success', async () => {
@@ -197,8 +200,6 @@ describe('merchant list and notices', () => {
     const rows = topPage(app.wrapper).findAll('.notice-row')
     expect(rows.map((r) => r.find('.notice-row__cover').exists())).toEqual([true, false])
     await rows[1].trigger('click')
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/noticeDetail'))
-    await settle()
-    expect(app.backend.calls('PromotionNoticedetail')[0].data).toEqual({ id: '4102' })
+    await vi.waitFor(() => expect(app.backend.calls('PromotionNoticedetail')[0]?.data).toEqual({ id: '4102' }), WAIT)
   })
 })

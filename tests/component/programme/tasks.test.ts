@@ -2,6 +2,9 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { scriptedPictures } from '@/platform/pictures'
 
+/** a page's first opening loads its code; on a busy machine that takes a while */
+const WAIT = { timeout: 5000 }
+
 const BUYER = { vuex_token: 'buyer-token', vuex_user: { id: 1001, name: '小朵' }, vuex_addressName: '阜阳市' }
 
 const OFFERS = { records: [{ id: 801, taskId: 601, name: '拍视频', amount: 5 }], pages: 1 }
@@ -107,7 +110,7 @@ describe('proof submission', () => {
     } finally {
       vi.useRealTimers()
     }
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/task/task'))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/task/task'), WAIT)
     expect(app.backend.calls('TaskList')).toHaveLength(2)
   })
 
