@@ -90,6 +90,7 @@ export const config = {
     rejected: setting(env.VITE_MY_REJECTED_URL, '/static/image/my/rejected.svg'),
     walletHeader: setting(env.VITE_WALLET_HEADER_URL, '/static/image/my/wallet-header.svg'),
     walletCard: setting(env.VITE_WALLET_CARD_URL, '/static/image/my/wallet-card.svg'),
+  },
   /** the promoter hub's tiles and the review stamps of a promoter application */
   promoterTiles: {
     merchants: setting(env.VITE_PROMOTER_TILE_MERCHANTS, '/static/promotion/tile-merchants.svg'),

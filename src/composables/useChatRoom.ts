@@ -3,14 +3,14 @@
 // until the page is unloaded. Nothing goes out before the room has a conversation id.
 
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { onLoad, onUnload, setNavigationBarTitle, showToast, timers } from '@/platform'
+import { onLoad, onUnload, setNavigationBarTitle, showToast, usePageTimers } from '@/platform'
 import { pictures } from '@/platform/pictures'
-import type { TimerId } from '@/platform/timers'
 import { api } from '@/api'
 import { config } from '@/config'
 import { useStore, field } from '@/store'
 import { displayItems, parsePartner, ROOMS, sameItems, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
 import { uploadPicture } from '@/api/upload'
+import { useAction } from './useAction'
 
 export const ROOM_REFUSED = '无法打开该会话'
 export const NOT_OPEN = '会话未建立，请稍后再试'
@@ -29,19 +29,18 @@ export function useChatRoom(kind: RoomKind) {
   const messageData = shallowRef<ChatDisplayItem[]>([])
   const updateMsg = {}
   const draft = ref('')
-  const sending = ref(false)
   /** why the room cannot be used, "" while it can */
   const refused = ref('')
 
+  const pageTimers = usePageTimers()
   let alive = true
-  let intervalId: TimerId | null = null
+  let started = false
   /** the conversation's opening, while it is on its way */
   let opening: Promise<void> | null = null
   let requested = 0
   let applied = 0
   /** ticks have been failing since this was set; the user was told once */
   let failing = false
-  let picking = false
 
   function refuse() {
     refused.value = ROOM_REFUSED
@@ -121,75 +120,58 @@ export function useChatRoom(kind: RoomKind) {
       title(partner.title)
       open(partner.id)
     } else return refuse()
-    intervalId = timers().setInterval(tick, rules.period)
+    // one timer for the room, started once; it ends with the page
+    if (!started) pageTimers.every(rules.period, tick)
+    started = true
   })
 
-  function stop() {
+  const stop = () => {
     alive = false
-    if (intervalId !== null) timers().clearInterval(intervalId)
-    intervalId = null
   }
   onUnload(stop)
   onBeforeUnmount(stop)
 
-  async function sendText(text: string) {
-    if (sending.value || refused.value) return
-    if (!text.trim()) return
-    sending.value = true
-    try {
-      const cid = await ready()
-      if (!cid) {
-        showToast({ title: NOT_OPEN, icon: 'none' })
-        return
-      }
-      await api.MessageCenterSave({ message: text, parentId: cid, type: side.value, state: 0 })
-      if (draft.value === text) draft.value = ''
-      if (alive) load()
-    } catch {
-      // told by the reply handling; the text stays in the input
-    } finally {
-      sending.value = false
+  const send = useAction(async (text: string) => {
+    const cid = await ready()
+    if (!cid) {
+      showToast({ title: NOT_OPEN, icon: 'none' })
+      return
     }
+    await api.MessageCenterSave({ message: text, parentId: cid, type: side.value, state: 0 })
+    // the input empties only once the message is stored
+    if (draft.value === text) draft.value = ''
+    if (alive) load()
+  })
+  const sending = send.busy
+
+  function sendText(text: string) {
+    if (refused.value || !text.trim()) return
+    void send.run(text)
   }
 
-  async function sendPicture() {
-    if (picking || refused.value) return
-    picking = true
-    try {
-      const cid = await ready()
-      if (!cid) {
-        showToast({ title: NOT_OPEN, icon: 'none' })
-        return
-      }
-      const { pictures: picked } = await pictures().choose({ count: 1, sourceType: ['album', 'camera'] })
-      const first = picked[0]
-      if (!first || !alive) return
-      let url: string | undefined
-      try {
-        const res = await transport().upload({
-          url: config.baseUrl + '/File/upload',
-          file: first.file,
-          name: 'file',
-          fileName: first.name,
-          formData: { user: 'test' },
-        })
-        url = uploadedUrl(res.statusCode, res.data)
-      } catch {
-        url = undefined
-      } finally {
-        pictures().release(first.path)
-      }
-      if (!url) {
-        showToast({ title: '图片上传失败', icon: 'none' })
-        return
-      }
-      await api.MessageCenterSave({ photo: url, state: 1, parentId: cid, type: side.value })
-      if (alive) load()
-    } catch {
-      // told by the reply handling
-    } finally {
-      picking = false
+  const picture = useAction(async () => {
+    const cid = await ready()
+    if (!cid) {
+      showToast({ title: NOT_OPEN, icon: 'none' })
+      return
     }
+    const { pictures: picked } = await pictures().choose({ count: 1, sourceType: ['album', 'camera'] })
+    const first = picked[0]
+    if (!first || !alive) return
+    const url = await uploadPicture(first.file, first.name, { action: config.baseUrl + '/File/upload', formData: { user: 'test' } })
+    pictures().release(first.path)
+    if (!url) {
+      showToast({ title: '图片上传失败', icon: 'none' })
+      return
+    }
+    await api.MessageCenterSave({ photo: url, state: 1, parentId: cid, type: side.value })
+    if (alive) load()
+  })
+
+  /** One picture at a time: a tap while one is on its way is ignored. */
+  function sendPicture() {
+    if (refused.value) return
+    void picture.run()
   }
 
   return { id, creaId, conversationId, side, ownId, messageData, updateMsg, draft, sending, refused, sendText, sendPicture }
