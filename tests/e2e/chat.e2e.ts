@@ -103,6 +103,10 @@ describe('chat between a buyer and a shop', () => {
         el.scrollTop = el.scrollHeight
       })
     await expect.poll(() => tab.locator('.conversation').count(), { timeout: 5000 }).toBe(12)
+    const counts = (await tab.locator('.conversation__count').allTextContents()).map(Number)
+    expect(counts.length).toBeGreaterThan(0)
+    const badge = buyer.page.locator('.tab-bar__item', { hasText: '聊天' }).locator('.tab-bar__badge')
+    await expect.poll(() => badge.textContent()).toBe(String(counts.reduce((a, b) => a + b, 0)))
     buyer.expectClean()
   })
 })

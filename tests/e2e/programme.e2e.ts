@@ -72,11 +72,11 @@ describe('invitations', () => {
     await centre.locator('.invite__code').click()
     const code = phone.page.locator(`${active('pages/my/inviteCode')} #qrcode4`)
     await code.waitFor()
-    // drawn once some pixel is dark
+    // drawn once some pixel is dark and opaque (a blank canvas is transparent black)
     await phone.page.waitForFunction(() => {
       const c = document.querySelector('#qrcode4') as HTMLCanvasElement | null
       const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
-      return !!data && data.some((v, i) => i % 4 === 0 && v < 100)
+      return !!data && data.some((v, i) => i % 4 === 0 && v < 100 && data[i + 3] > 200)
     })
     const pixels = await code.evaluate((c: HTMLCanvasElement) => {
       const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
@@ -84,6 +84,8 @@ describe('invitations', () => {
     })
     const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)
     expect(decoded?.data).toMatch(/\?inviteId=1001$/)
+    const [download] = await Promise.all([phone.page.waitForEvent('download'), phone.page.locator(`${active('pages/my/inviteCode')} .qrcode__save`).click()])
+    expect(download.suggestedFilename()).toBe('invite-qrcode.png')
 
     await phone.open('pages/my/moresh')
     const members = phone.page.locator(`${active('pages/my/moresh')} .invitee`)
