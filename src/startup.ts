@@ -2,6 +2,7 @@
 // rest (the version check) until its own first answer has come, successful or not.
 
 import { timers } from '@/platform'
+import { runtime } from '@/platform/runtime/hooks'
 
 let hold: Promise<void> | null = null
 
@@ -17,6 +18,12 @@ export function holdStartup(until: Promise<unknown>): void {
 export function afterStartup(fn: () => void): void {
   // a launch starts a new start-up
   hold = null
-  // the launch hook runs before the first page loads: give that page its turn to hold
-  timers().setTimeout(() => void (hold ?? Promise.resolve()).then(fn), 0)
+  // the launch hook runs before the first page opens: once that opening is under way, wait for it
+  // (its load hook may hold start-up) and then for what it holds
+  timers().setTimeout(() => {
+    void runtime()
+      .idle()
+      .then(() => hold ?? undefined)
+      .then(fn)
+  }, 0)
 }
