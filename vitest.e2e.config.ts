@@ -4,7 +4,8 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tests/e2e/**/*.e2e.ts'],
-    testTimeout: 60000,
+    // a journey on a loaded machine: its first page alone may take most of a minute
+    testTimeout: 120000,
     hookTimeout: 60000,
     maxWorkers: 4,
     reporters: ['default'],

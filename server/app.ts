@@ -11,7 +11,7 @@ import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
 import { ApiError, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
 import { families } from './families'
-import { advance, now, resetClock } from './clock'
+import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
 
 export interface StandInOptions {
@@ -215,8 +215,11 @@ export function createStandIn(options: StandInOptions = {}) {
     }
     if (path === '/__test/clock') {
       // moves the stand-in's clock forward by `advance` ms; what falls due on the way happens now
+      // with `hold` true what is scheduled waits for the test to move the clock; false lets real time run it again
       if (input.advance !== undefined && !(Number(input.advance) >= 0)) return send(res, 400, { message: 'advance takes milliseconds' })
+      if (input.hold === true) holdClock(true)
       advance(Number(input.advance ?? 0))
+      if (input.hold === false) holdClock(false)
       return send(res, 200, { now: now(), time: nowText() })
     }
     if (path === '/__test/state') {

@@ -10,10 +10,13 @@ interface Pending {
 
 let offset = 0
 let pending: Pending[] = []
+/** while held the clock stands still: only a test moving it makes time pass and scheduled things happen */
+let held = false
+let heldAt = 0
 
 /** Milliseconds since the epoch, as the stand-in sees them. */
 export function now(): number {
-  return Date.now() + offset
+  return held ? heldAt : Date.now() + offset
 }
 
 /** The stand-in's present moment as a Date. */
@@ -31,15 +34,27 @@ function fire(entry: Pending) {
 /** Runs `run` once the clock has moved `ms` on, by real time passing or by a test moving the clock. */
 export function later(ms: number, run: () => void): void {
   const entry: Pending = { at: now() + ms, run, timer: undefined as unknown as ReturnType<typeof setTimeout> }
-  entry.timer = setTimeout(() => fire(entry), Math.max(0, ms))
-  ;(entry.timer as { unref?: () => void }).unref?.()
   pending.push(entry)
+  arm(entry)
+}
+
+/** The real timer of an entry, for the time left until it falls due; a held clock runs none. */
+function arm(entry: Pending) {
+  clearTimeout(entry.timer)
+  entry.timer = setTimeout(
+    () => {
+      if (!held) fire(entry)
+    },
+    Math.max(0, entry.at - now()),
+  )
+  ;(entry.timer as { unref?: () => void }).unref?.()
 }
 
 /** Moves the clock `ms` forward and runs, in time order, everything that falls due on the way. */
 export function advance(ms: number): number {
   if (!(ms > 0)) return now()
-  offset += ms
+  if (held) heldAt += ms
+  else offset += ms
   for (;;) {
     const due = pending.filter((p) => p.at <= now()).sort((a, b) => a.at - b.at)[0]
     if (!due) break
@@ -48,8 +63,18 @@ export function advance(ms: number): number {
   return now()
 }
 
+/** Stops the clock until a test moves it (true), or lets it run with real time again from where it stands (false). */
+export function holdClock(on: boolean): void {
+  if (on === held) return
+  if (on) heldAt = now()
+  else offset = heldAt - Date.now()
+  held = on
+  if (!on) for (const entry of pending) arm(entry)
+}
+
 /** Back to the real time; nothing scheduled is left. */
 export function resetClock(): void {
+  held = false
   offset = 0
   for (const p of pending) clearTimeout(p.timer)
   pending = []

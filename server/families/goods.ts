@@ -176,7 +176,7 @@ function seedProducts(): StandInProduct[] {
       video: true,
       describe: [1, 2, 3],
       description:
-        '<h3>设计亮点</h3><p>法式<strong>碎花</strong>印花，V 领收腰。</p><ul><li>面料：棉 95%</li><li>洗涤：冷水手洗</li></ul><img src="/static/goods/d02.svg" alt="细节" onerror="alert(1)"><script>alert(1)</script>',
+        '<h3>设计亮点</h3><p>法式<strong>碎花</strong>印花，V 领收腰。</p><ul><li>面料：棉 95%</li><li>洗涤：冷水手洗</li></ul><img src="/static/goods/d02.svg" alt="细节"><img src="data:," alt="" onerror="window.__owned=1;alert(1)"><script>window.__owned=2</script>',
       sales: 286,
       brand: '朵朵',
     },

@@ -22,7 +22,8 @@ describe('buyer: double taps and reloads', () => {
       card.click()
     }, `${HOME} .goods-card`)
     await page.waitForSelector(`${GOODS} .goods__name`)
-    await page.waitForTimeout(300)
+    // every navigation asked for, the second tap's too, has been carried out
+    await page.evaluate('window.__appRuntime.idle()')
     expect(await stack(page)).toEqual(['pages/index/index', 'pages/business/goodsInfo'])
     phone.expectClean()
   })

@@ -107,10 +107,13 @@ describe('following an order on both sides', () => {
     await approve.locator('.refund__state', { hasText: '商家审核中' }).waitFor()
     expect(await approve.locator('.refund__thumb').count()).toBe(2)
     await approve.locator('.refund__audit').click()
+    // the refund is held on the stand-in's clock, so the state between approval and refund can be seen
+    await j.control('/__test/clock', { hold: true })
     await approve.locator('.audit__submit').click()
     await toast(page, '提交成功')
     await page.waitForSelector(active(LIST))
-    expect((await storedOrder(j, 5007)).refundStatus).toBeGreaterThanOrEqual(2)
+    // approved, the refund on its way
+    expect((await storedOrder(j, 5007)).refundStatus).toBe(3)
 
     await (await rowOf(page, 5011)).locator('.work-order__btn--afterSalesDetail').click()
     await page.waitForSelector(active(CASE))
@@ -127,8 +130,11 @@ describe('following an order on both sides', () => {
 
   it('the buyer sees each case: refunded the original way, and refused with the opinion', async () => {
     const { page } = phones.buyer
-    // the approved refund reaches the buyer shortly after the audit
-    await expect.poll(async () => (await storedOrder(j, 5007)).refundStatus, { timeout: 5000 }).toBe(2)
+    // the approved refund reaches the buyer shortly after the audit: not a moment before
+    await j.control('/__test/clock', { advance: 1499 })
+    expect((await storedOrder(j, 5007)).refundStatus).toBe(3)
+    await j.control('/__test/clock', { advance: 1, hold: false })
+    expect((await storedOrder(j, 5007)).refundStatus).toBe(2)
     await phones.buyer.open(`${CASE}?id=5007`)
     const done = page.locator(active(CASE))
     await done.locator('.refund__state', { hasText: '已处理完成' }).waitFor()

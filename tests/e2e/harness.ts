@@ -1,12 +1,13 @@
 // End-to-end harness: the stand-in backend in this process (test mode, serving the built app) and
 // Debian's Chromium driven by playwright-core in a phone-sized, touch, zh-CN context. A journey fails on
-// any page error or failed request.
+// any page error or failed request, and on any browser dialog (alert, confirm, prompt): the app shows
+// none of its own, so one means a script ran that should not have.
 
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
@@ -42,11 +43,16 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 }
 
+/** How long a phone's first page may take to come up, the app's modules loading cold. */
+const COLD_LOAD_MS = 90000
+
 /** The selector of the page on top of the stack when it shows `route`. */
 export const active = (route: string) => `.page-host--active[data-route="${route}"]`
 
 export interface Journey {
   url: string
+  /** browser dialogs seen by the phones of this journey since the last check */
+  dialogs: string[]
   browser: Browser
   standIn: ReturnType<typeof createStandIn>
   close(): Promise<void>
@@ -69,8 +75,10 @@ export async function startJourney(): Promise<Journey> {
   const url = await standIn.listen(0)
   const browser = await launchChromium()
   const contexts: BrowserContext[] = []
+  const dialogs: string[] = []
   return {
     url,
+    dialogs,
     browser,
     standIn,
     async close() {
@@ -108,6 +116,12 @@ export async function startJourney(): Promise<Journey> {
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push('page error: ' + e.message))
+      page.on('dialog', (d) => {
+        const seen = `unexpected browser dialog: ${d.type()} "${d.message()}"`
+        errors.push(seen)
+        dialogs.push(seen)
+        void d.dismiss().catch(() => undefined)
+      })
       page.on('requestfailed', (r) => {
         // a tel: link handed to the phone is not a request of the app
         if (!/^https?:/.test(r.url())) return
@@ -125,9 +139,10 @@ export async function startJourney(): Promise<Journey> {
         async open(route) {
           const target = `${url}/#/${route}`
           // the same address again is no navigation for the browser: load it afresh
-          if (page.url() === target) await page.reload()
-          else await page.goto(target)
-          await page.waitForSelector('.page-host--active')
+          // the first page of a phone loads the app cold: on a busy machine that takes its time
+          if (page.url() === target) await page.reload({ timeout: COLD_LOAD_MS })
+          else await page.goto(target, { timeout: COLD_LOAD_MS })
+          await page.waitForSelector('.page-host--active', { timeout: COLD_LOAD_MS })
         },
         expectClean() {
           if (errors.length) throw new Error('the journey met errors:\n' + errors.join('\n'))
@@ -148,6 +163,12 @@ export function useJourney(options: { resetEachTest?: boolean } = {}): Journey {
   })
   afterAll(async () => {
     await current?.close()
+  })
+  // a dialog fails the test that met it, whether or not the test asks its phones
+  afterEach(() => {
+    if (!current?.dialogs.length) return
+    const seen = current.dialogs.splice(0)
+    throw new Error(seen.join('\n'))
   })
   if (options.resetEachTest) {
     beforeEach(async () => {

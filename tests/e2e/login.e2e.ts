@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Response } from 'playwright-core'
 import { useJourney, active } from './harness'
 
 const j = useJourney()
@@ -22,12 +22,21 @@ async function toastOnTop(page: Page, text: string) {
 
 /** Reloads and checks the session is still there and the app does not send the user back to login. */
 async function staysLoggedIn(page: Page, userId: number) {
+  // the unread poll's answers after the reload: each carries the token, and a refused one would end the session
+  let answered = 0
+  const count = (r: Response) => {
+    if (r.url().includes('/api/MessageCenter/')) answered++
+  }
+  page.on('response', count)
   await page.reload()
   await page.waitForSelector(HOME)
   const life = await session(page)
   expect(life.vuex_user.id).toBe(userId)
   expect(life.vuex_token).toMatch(/^[0-9a-f]{32}$/)
-  await page.waitForTimeout(3500) // one poll tick with the token
+  // the home page's own ask and at least one poll tick
+  await expect.poll(() => answered, { timeout: 15000 }).toBeGreaterThanOrEqual(2)
+  page.off('response', count)
+  await page.evaluate('window.__appRuntime.idle()')
   expect(await page.locator(LOGIN).count()).toBe(0)
 }
 

@@ -54,8 +54,15 @@ describe('storefront', () => {
     await phone.open('pages/business/goodsInfo?id=3001')
     const detail = active('pages/business/goodsInfo')
     await page.waitForSelector(`${detail} .goods__counter:has-text("1/3")`)
+    // the description has rendered and its pictures have loaded or failed, so a surviving handler would have run
+    await page.waitForSelector(`${detail} .rich-text h3:has-text("设计亮点")`)
+    await page.waitForFunction((sel) => {
+      const pictures = [...document.querySelectorAll<HTMLImageElement>(sel)]
+      return pictures.length > 0 && pictures.every((p) => p.complete)
+    }, `${detail} .rich-text img`)
     expect(await page.locator(`${detail} .rich-text script`).count()).toBe(0)
     expect(await page.locator(`${detail} .rich-text [onerror]`).count()).toBe(0)
+    expect(await page.evaluate(() => (window as any).__owned)).toBeUndefined()
     await page.locator(`${detail} .goods__btn--buy`).click()
     await page.locator(`${detail} .sku__axis`).nth(0).locator('.sku__chip', { hasText: '白色' }).click()
     await page.locator(`${detail} .sku__axis`).nth(1).locator('.sku__chip', { hasText: 'M' }).click()

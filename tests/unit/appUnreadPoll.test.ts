@@ -5,7 +5,7 @@ import { fakeOneClick } from '@/platform/oneClick'
 import { createUnreadPoll, NOTICE_SOUND } from '@/unreadPoll'
 
 // a page that asks the backend nothing, so that every request seen comes from the poll
-const QUIET_ROUTE = 'pages/applyDd/applyDd'
+const QUIET_ROUTE = 'test/blank'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -43,7 +43,7 @@ describe('checkUpdater', () => {
     const updater = fakeUpdater()
     const backend: Record<string, (p: Record<string, any>) => unknown> = { gengxin: () => answer }
     if (otherAnswer !== undefined) backend[OTHER] = () => otherAnswer
-    const app = await mountApp({ route: 'pages/applyDd/applyDd', device: { osName }, services: { 'updater:Rt-updater': updater }, backend })
+    const app = await mountApp({ route: 'test/blank', device: { osName }, services: { 'updater:Rt-updater': updater }, backend })
     await checkUpdater()
     return { ...app, updater }
   }

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { advance, later, now, resetClock } from '../../server/clock'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { advance, holdClock, later, now, resetClock } from '../../server/clock'
 import { nowText } from '../../server/core'
 
 afterEach(() => resetClock())
@@ -29,5 +29,25 @@ describe("the stand-in's clock", () => {
     expect(Math.abs(now() - Date.now())).toBeLessThan(50)
     advance(1000)
     expect(ran).toBe(false)
+  })
+
+  it('held, it stands still and runs nothing by real time; let go, it runs on from where it stood', () => {
+    vi.useFakeTimers()
+    try {
+      const ran: string[] = []
+      later(1500, () => ran.push('refund'))
+      holdClock(true)
+      const held = now()
+      vi.advanceTimersByTime(5000)
+      expect([now(), ran]).toEqual([held, []])
+      advance(1499)
+      expect(ran).toEqual([])
+      holdClock(false)
+      vi.advanceTimersByTime(1)
+      expect(ran).toEqual(['refund'])
+      expect(now() - held).toBeGreaterThanOrEqual(1500)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

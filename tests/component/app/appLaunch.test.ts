@@ -19,7 +19,7 @@ async function launch(brand: string, lifeData: Record<string, unknown> = {}) {
   const app = await mountApp({
     withApp: true,
     lifeData,
-    route: 'pages/applyDd/applyDd',
+    route: 'test/blank',
     device: { brand, osName: 'android' },
     services: { permissionTips: tips, orientation: lock, 'updater:Rt-updater': fakeUpdater(), audio: fakeAudio() },
     backend: {

@@ -186,7 +186,7 @@ describe('after-sales case page', () => {
     await settle()
     expect(backend.calls('audit')[1].data).toEqual({ agree: true, id: '5007', rejectReason: '同意退款' })
     expect(dialogs.toasts).toContain('提交成功')
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('test/blank'), { timeout: 5000 })
   })
 })
 

@@ -42,7 +42,7 @@ export const MERCHANT: Record<string, unknown> = { vuex_token: 'merchant-token',
 
 /** Mounts the app on a plain page, then opens `route` above it. */
 export async function openOver(route: string, backend: Record<string, BackendRoute>, lifeData: Record<string, unknown> = BUYER) {
-  const app = await mountApp({ route: 'pages/my/set', lifeData, backend })
+  const app = await mountApp({ route: 'test/blank', lifeData, backend })
   await app.runtime.navigateTo('/' + route)
   await settle()
   return app

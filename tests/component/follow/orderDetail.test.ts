@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { provideService } from '@/platform'
 import { recordingPhoneCall } from '@/platform/phoneCall'
 import { fakePayment } from '@/platform/payment'
@@ -6,6 +6,12 @@ import { mountApp, settle, topPage } from '../harness'
 import { BUYER, MERCHANT, openOver, order } from './fixtures'
 
 const DETAIL = 'pagesShop/orders/orderDetail'
+/** the page's own delays run on a clock the test moves; promises and the rendering keep real time */
+const TIMERS: ('setTimeout' | 'clearTimeout')[] = ['setTimeout', 'clearTimeout']
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function texts(wrapper: any, selector: string): string[] {
   return topPage(wrapper)
@@ -115,13 +121,17 @@ describe('order detail, buyer actions', () => {
 
   it('cancelling asks, calls delOrder, says so and goes back', async () => {
     const { wrapper, runtime, backend, dialogs } = await openDetail(order(0, 1, 0), 'id=5007', BUYER, { delOrder: () => null })
+    vi.useFakeTimers({ toFake: TIMERS })
     await topPage(wrapper).find('.order-detail__btn--cancel').trigger('click')
     await settle()
     expect(dialogs.modals[0]).toMatchObject({ title: '温馨提示', content: '您将取消该订单，是否继续?' })
     expect(backend.calls('delOrder')[0].data).toEqual({ id: 5007 })
     expect(dialogs.toasts).toContain('取消成功')
-    await new Promise((r) => setTimeout(r, 350))
-    await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
+    await vi.advanceTimersByTimeAsync(250)
+    expect(runtime.top()?.route).toBe(DETAIL)
+    await vi.advanceTimersByTimeAsync(50)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(runtime.top()?.route).toBe('test/blank'), { timeout: 5000 })
   })
 
   it('confirming receipt calls qrOrder and reloads the order', async () => {
@@ -191,11 +201,14 @@ describe('order detail opened on its own (a link, a reload), with no page to go 
         ...extra,
       },
     })
+    vi.useFakeTimers({ toFake: TIMERS })
     await topPage(app.wrapper)
       .find(status === 0 ? '.order-detail__btn--cancel' : '.order-detail__btn--remove')
       .trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 350))
+    // the page's own pause after the toast
+    await vi.advanceTimersByTimeAsync(300)
+    vi.useRealTimers()
     await settle()
     return app
   }

@@ -34,7 +34,7 @@ describe('page runtime', () => {
 
   it('relaunch clears the stack; switching tab ignores a query and loads a tab page once', async () => {
     const { runtime, wrapper } = await mountApp()
-    await runtime.navigateTo('/pages/my/set')
+    await runtime.navigateTo('/test/blank')
     await runtime.switchTab('/pages/my/my?num=3')
     expect(runtime.getCurrentPages().map((p) => [p.route, p.query])).toEqual([['pages/my/my', {}]])
     const myId = runtime.top()!.id
@@ -49,23 +49,26 @@ describe('page runtime', () => {
   })
 
   it('keeps the page below mounted and answers prePage; nothing with one page', async () => {
-    const { runtime, wrapper } = await mountApp({ route: 'pages/my/set' })
+    const { runtime, wrapper } = await mountApp({ route: 'test/blank' })
     expect(runtime.prePage()).toBeUndefined()
-    await runtime.navigateTo('/pages/my/yhxy')
+    await runtime.navigateTo('/test/blank2')
     await settle()
     expect(wrapper.findAll('.page-host').length).toBe(2)
-    expect(topPage(wrapper).attributes('data-route')).toBe('pages/my/yhxy')
-    expect(runtime.prePage()).not.toBeUndefined()
+    expect(topPage(wrapper).attributes('data-route')).toBe('test/blank2')
+    // the exposed instance of exactly the page below, not of the top page or any other
+    expect(runtime.prePage()).toEqual({ blank: 'test/blank' })
+    await runtime.navigateTo('/test/blank3')
+    expect(runtime.prePage()).toEqual({ blank: 'test/blank2' })
   })
 
   it('the browser back button is back one level', async () => {
-    const { runtime, history } = await mountApp({ route: 'pages/my/set' })
-    await runtime.navigateTo('/pages/my/yhxy')
-    await runtime.navigateTo('/pages/my/yszc')
+    const { runtime, history } = await mountApp({ route: 'test/blank' })
+    await runtime.navigateTo('/test/blank2')
+    await runtime.navigateTo('/test/blank3')
     history.back()
     await settle()
-    expect(runtime.top()?.route).toBe('pages/my/yhxy')
-    expect(history.current()).toBe('pages/my/yhxy')
+    expect(runtime.top()?.route).toBe('test/blank2')
+    expect(history.current()).toBe('test/blank2')
   })
 
   it('draws the system bar with the registered title and colours', async () => {
@@ -91,7 +94,7 @@ describe('page runtime', () => {
 
 describe('app hooks', () => {
   it('a return to the foreground runs the app show hooks and the top page show hooks', async () => {
-    const { runtime } = await mountApp({ route: 'pages/my/set' })
+    const { runtime } = await mountApp({ route: 'test/blank' })
     const seen: string[] = []
     runtime.appHooks.show.push(() => seen.push('app show'))
     runtime.appHooks.hide.push(() => seen.push('app hide'))
@@ -105,33 +108,33 @@ describe('app hooks', () => {
 
 describe('browser history', () => {
   it('after the browser forward button, back still goes back', async () => {
-    const app = await mountApp({ route: 'pages/my/yhxy' })
-    await app.runtime.navigateTo('/pages/my/yszc')
+    const app = await mountApp({ route: 'test/blank2' })
+    await app.runtime.navigateTo('/test/blank3')
     await app.runtime.navigateTo('/pages/my/gywm')
     const routes = () => app.runtime.getCurrentPages().map((p) => p.route)
     app.history.back()
     await settle()
-    expect(routes()).toEqual(['pages/my/yhxy', 'pages/my/yszc'])
+    expect(routes()).toEqual(['test/blank2', 'test/blank3'])
     app.history.go(1)
     await settle()
-    expect(routes()).toEqual(['pages/my/yhxy', 'pages/my/yszc'])
+    expect(routes()).toEqual(['test/blank2', 'test/blank3'])
     app.history.back()
     await settle()
-    expect(routes()).toEqual(['pages/my/yhxy'])
-    expect(app.history.current()).toBe('pages/my/yhxy')
+    expect(routes()).toEqual(['test/blank2'])
+    expect(app.history.current()).toBe('test/blank2')
   })
 })
 
 describe('a page alone in the stack', () => {
   it('offers the way home in its system bar instead of a back arrow', async () => {
-    const { wrapper, runtime } = await mountApp({ route: 'pages/my/set' })
+    const { wrapper, runtime } = await mountApp({ route: 'test/blank' })
     const bar = () => topPage(wrapper).find('.title-bar')
     expect(bar().find('.title-bar__back').exists()).toBe(false)
     await bar().find('.title-bar__home').trigger('click')
     await runtime.idle()
     await settle()
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    await runtime.navigateTo('/pages/my/set')
+    await runtime.navigateTo('/test/blank')
     await settle()
     expect(bar().find('.title-bar__back').exists()).toBe(true)
     expect(bar().find('.title-bar__home').exists()).toBe(false)
@@ -140,10 +143,10 @@ describe('a page alone in the stack', () => {
 
 describe('double taps', () => {
   it('two quick pushes of the same address open one page; another address still opens', async () => {
-    const { runtime } = await mountApp({ route: 'pages/my/set' })
-    const [first, second] = await Promise.all([runtime.navigateTo('/pages/my/yhxy'), runtime.navigateTo('/pages/my/yhxy')])
+    const { runtime } = await mountApp({ route: 'test/blank' })
+    const [first, second] = await Promise.all([runtime.navigateTo('/test/blank2'), runtime.navigateTo('/test/blank2')])
     expect([first, second]).toEqual([true, false])
-    expect(await runtime.navigateTo('/pages/my/yszc')).toBe(true)
-    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/my/set', 'pages/my/yhxy', 'pages/my/yszc'])
+    expect(await runtime.navigateTo('/test/blank3')).toBe(true)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['test/blank', 'test/blank2', 'test/blank3'])
   })
 })

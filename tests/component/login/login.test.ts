@@ -167,10 +167,10 @@ describe('one-click login', () => {
 
   it.each([
     ['the browser back button', (app: Awaited<ReturnType<typeof mountApp>>) => app.history.back()],
-    ['a relaunch of another page', (app: Awaited<ReturnType<typeof mountApp>>) => void app.runtime.reLaunch('/pages/my/yszc')],
+    ['a relaunch of another page', (app: Awaited<ReturnType<typeof mountApp>>) => void app.runtime.reLaunch('/test/blank3')],
   ])('the view leaves with the page: %s closes it once', async (_n, leave) => {
     const carrier = fakeOneClick()
-    const app = await mountApp({ route: 'pages/my/yhxy', services: { oneClick: carrier, cloud: fakeCloud(() => ({})) } })
+    const app = await mountApp({ route: 'test/blank2', services: { oneClick: carrier, cloud: fakeCloud(() => ({})) } })
     await app.runtime.navigateTo('/pages/login/login')
     await settle()
     expect(carrier.viewOpen).toBe(true)

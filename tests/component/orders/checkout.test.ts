@@ -189,7 +189,7 @@ describe('checkout: address and city', () => {
     await settle()
     expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品'])
     expect(sheetOpen(app)).toBe(false)
-    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/my/set'), { timeout: 5000 })
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('test/blank'), { timeout: 5000 })
     expect(app.backend.calls('doPay')).toHaveLength(0)
 
     // the reloaded page is the only one in the stack
@@ -231,7 +231,6 @@ describe('checkout: paying', () => {
     expect(app.dialogs.toasts).toEqual(['支付成功'])
     expect(sheetOpen(app)).toBe(false)
     expect(app.runtime.top()?.route).toBe('pages/business/order')
-    await sleep(850)
     // the first opening of the list loads its module, which may take a moment on a busy machine
     await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders'), { timeout: 5000 })
     expect(app.runtime.top()?.query).toEqual({})
@@ -305,7 +304,7 @@ describe('checkout: flash sale', () => {
     expect(app.backend.calls('doPay')).toHaveLength(0)
     expect(app.backend.calls('SeckillPay')[0].data).toMatchObject({ actId: '302', paymethod: 1, platform: 2, orderItems: [{ attrValueId: 50004, payNum: 1 }] })
     expect(app.dialogs.toasts).toEqual([])
-    expect(app.runtime.top()?.route).toBe('pages/my/set')
+    expect(app.runtime.top()?.route).toBe('test/blank')
   })
 
   it('Alipay not completed toasts "取消支付" and stays; paid shows "支付成功"', async () => {
@@ -359,7 +358,6 @@ describe('checkout: free claim', () => {
     expect(app.backend.calls('updateInventory')[0].data).toEqual({ orderId: 6001 })
     expect(sheetOpen(app)).toBe(false)
     expect(app.dialogs.toasts).toEqual(['免费拿成功'])
-    await sleep(850)
     // the first opening of the list loads its module, which may take a moment on a busy machine
     await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/orders/orders'), { timeout: 5000 })
   })

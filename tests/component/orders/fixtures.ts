@@ -63,7 +63,7 @@ export interface OpenOptions {
 }
 
 export async function openPage(options: OpenOptions) {
-  const app = await mountApp({ route: 'pages/my/set', lifeData: options.lifeData ?? buyer(), backend: options.backend })
+  const app = await mountApp({ route: 'test/blank', lifeData: options.lifeData ?? buyer(), backend: options.backend })
   const payment = fakePayment(options.payments ?? [])
   provideService('payment', payment)
   // what a page finds stored may be any shape: a reload, an older version, another page's line

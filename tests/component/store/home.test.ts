@@ -96,7 +96,7 @@ describe('home page: the stored place and the feed schedule', () => {
     await h.later(500)
     expect(h.feed()[0]).toMatchObject({ addRes: '合肥市', latitude: 31.86, longitude: 117.22, memberId: 1001 })
     // every show asks again
-    await h.runtime.navigateTo('/pages/my/set')
+    await h.runtime.navigateTo('/test/blank')
     await h.runtime.navigateBack(1)
     await settle()
     expect(h.backend.calls('myMessage')).toHaveLength(2)

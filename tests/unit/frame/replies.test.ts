@@ -28,7 +28,7 @@ const cases: Case[] = [
 
 describe('the one reply handling', () => {
   it.each(cases)('$name', async (c) => {
-    const { dialogs, backend } = await mountApp({ route: 'pages/my/set' })
+    const { dialogs, backend } = await mountApp({ route: 'test/blank' })
     backend.transport.request = async () => {
       if (c.networkError) throw { errMsg: 'request:fail' }
       return { statusCode: c.status ?? 200, data: c.body }
@@ -51,11 +51,11 @@ describe('the one reply handling', () => {
 
   it('403 empties the token, also in lifeData, and leaves the login page alone in the stack', async () => {
     const { runtime, storage, store, backend } = await mountApp({
-      route: 'pages/my/set',
+      route: 'test/blank',
       lifeData: { vuex_token: 'tok-1', vuex_user: { id: 7, name: 'A' } },
       backend: { KFDH: () => ({ code: 403 }) },
     })
-    await runtime.navigateTo('/pages/my/yhxy')
+    await runtime.navigateTo('/test/blank2')
     expect(store.vuex_token).toBe('tok-1')
     await callOperation('KFDH').catch(() => undefined)
     await runtime.idle()
@@ -74,11 +74,11 @@ describe('the one reply handling', () => {
 
   it('five 403s at once relaunch the login page once and close the modal another answer left open', async () => {
     const { runtime, backend, dialogs } = await mountApp({
-      route: 'pages/my/set',
+      route: 'test/blank',
       lifeData: { vuex_token: 'tok-1' },
       backend: { KFDH: () => ({ code: 403 }), JS: () => ({ code: 401 }) },
     })
-    await runtime.navigateTo('/pages/my/yhxy')
+    await runtime.navigateTo('/test/blank2')
     await callOperation('JS').catch(() => undefined)
     expect(dialogs.modals).toHaveLength(1)
     const relaunch = vi.spyOn(runtime, 'reLaunch')
@@ -92,7 +92,7 @@ describe('the one reply handling', () => {
   })
 
   it('sends the token header empty while logged out', async () => {
-    const { backend } = await mountApp({ route: 'pages/my/set', backend: { KFDH: () => '400-000' } })
+    const { backend } = await mountApp({ route: 'test/blank', backend: { KFDH: () => '400-000' } })
     await callOperation('KFDH')
     expect(backend.calls('KFDH')[0].header).toMatchObject({ token: '' })
   })
@@ -102,7 +102,7 @@ describe('operation calls', () => {
   let env: Awaited<ReturnType<typeof mountApp>>
   beforeEach(async () => {
     env = await mountApp({
-      route: 'pages/my/set',
+      route: 'test/blank',
       backend: { myMessage: () => ({ records: [] }), drawPrizeList: () => [], tenantList: () => [], tenantlist: () => [], myMessageNum: () => 0 },
     })
   })
