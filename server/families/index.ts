@@ -27,6 +27,7 @@ import { invoices } from './invoices'
 import { storefront } from './storefront'
 import { wallets } from './wallets'
 import { accountCentre } from './accountCentre'
+import { merchantFees } from './merchantFees'
 
 export const families: Family<any>[] = [
   accounts,
@@ -49,3 +50,4 @@ families.push(applications, merchant)
 families.push(tryOn, invoices)
 families.push(storefront)
 families.push(wallets, accountCentre)
+families.push(merchantFees)

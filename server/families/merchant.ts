@@ -10,6 +10,7 @@ import { shops, shopById, type StandInShop } from './shops'
 import { categoriesOf } from './categories'
 import { orders } from './orders'
 import { applicationOf, dropApplication, keepApplication } from './applications'
+import { returnDeposit } from './merchantFees'
 
 /** What the shop table does not hold of a merchant's record: the private and the merchant-only fields. */
 export interface MerchantFacts {
@@ -87,7 +88,7 @@ function seed(): MerchantState {
         isOpen: 1,
         endTime: '2027-06-30 23:59:59',
         dueDate: '2027-01-20',
-        actCount: 5,
+        actCount: 2,
         freeCount: 3,
         lealPersonName: '李朵朵',
         lealPersonIdCardNum: '341202198805061829',
@@ -553,6 +554,7 @@ export const merchant = defineFamily<MerchantState>(
     'POST /__test/merchant/review': (ctx) => {
       const p = ctx.params
       if (p.kind === 'goods') reviewGoods(ctx.state, Number(p.id), p.approved !== false)
+      else if (p.kind === 'depositRefund') returnDeposit(ctx.state, Number(p.tenantId))
       else if (p.approved === false) rejectApplication(ctx.state, Number(p.userId), text(p.auditOpinion))
       else approveApplication(ctx.state, Number(p.userId))
       return { body: { ok: true } }

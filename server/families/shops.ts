@@ -24,7 +24,8 @@ export interface StandInShop {
   tryChothesCount: number
   pageView: number
   popularityValue: number
-  actCount: number
+  /** flash-sale publications still allowed; the backend may keep it as text */
+  actCount: number | string
   freeCount: number
   status: number
 }
@@ -59,7 +60,7 @@ function seedShops(): StandInShop[] {
       tryChothesCount: 212,
       pageView: 30876,
       popularityValue: 860,
-      actCount: 5,
+      actCount: '2',
       freeCount: 3,
     },
     {

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standInClient'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
+
+const { call } = useStandIn()
+const shop2001 = SEEDED_TOKENS.merchant
+
+async function login(mobile: string): Promise<string> {
+  const answer = await call(`/api/Account/mobileLogin?mobile=${mobile}&password=123456`)
+  expect(answer.code).toBe(200)
+  return answer.data.token
+}
+
+const control = (path: string, body: unknown) => call(path, { json: body })
+const complete = (sessionId: string, outcome: string) => call('/sandbox/pay/complete', { json: { sessionId, outcome } })
+const tenantOf = async (token: string) => (await call('/api/Account/getLoginUserInfo', { token })).data.tenant
+
+describe('the deposit in the stand-in', () => {
+  it('charges the configured deposit once, refuses a second, and returns it after review', async () => {
+    const token = await login('13800000008')
+    expect((await call('/api/tenant/settle/config', { token })).data).toEqual({ depositFund: '500.00', yearFee: '1200.00' })
+    expect((await call('/api/tenant/refund/ptFee/request', { token, json: {} })).msg).toBe('您还未缴纳保证金')
+
+    const first = (await call('/api/tenant/pay/yearFee', { token, json: { paymethod: 2, platform: 2, payScope: 2, amount: 0.01 } })).data
+    const second = (await call('/api/tenant/pay/yearFee', { token, json: { paymethod: 1, platform: 2, payScope: 2 } })).data
+    expect(second.amount).toBe(500)
+    // the older session was closed: paying it changes nothing
+    expect((await complete(first.sessionId, 'paid')).state).toBe('cancelled')
+    expect(Number((await tenantOf(token)).depositFund)).toBe(0)
+    await complete(second.sessionId, 'paid')
+    expect(Number((await tenantOf(token)).depositFund)).toBe(500)
+    expect((await call('/api/tenant/apply/status', { token })).data).toMatchObject({ depositFund: 500, depositStatus: 1 })
+    expect((await call('/api/tenant/pay/record', { token })).data[0]).toMatchObject({ payEvent: 'deposit_fund', payAmount: '500.00' })
+    expect((await call('/api/tenant/pay/yearFee', { token, json: { paymethod: 1, platform: 2, payScope: 2 } })).msg).toBe('您已缴纳保证金')
+
+    expect((await call('/api/tenant/refund/ptFee/request', { token, json: {} })).code).toBe(200)
+    expect((await call('/api/tenant/refund/ptFee/request', { token, json: {} })).code).toBe(500)
+    await control('/__test/merchant/review', { kind: 'depositRefund', tenantId: 2002 })
+    expect(Number((await tenantOf(token)).depositFund)).toBe(0)
+    const refunds = (await call('/api/tenant/refund/ptFee/record', { token, method: 'POST' })).data
+    expect(refunds).toEqual([expect.objectContaining({ refundAmount: '500.00' })])
+  })
+
+  it('lists only the own shop rows, newest first', async () => {
+    const pays = (await call('/api/tenant/pay/record', { token: shop2001 })).data
+    expect(pays.map((r: any) => r.payEvent)).toEqual(['year_fee', 'deposit_fund'])
+    expect((await call('/api/tenant/refund/ptFee/record', { token: shop2001, method: 'POST' })).data).toHaveLength(2)
+  })
+})
+
+describe('the premium-shop membership in the stand-in', () => {
+  it('charges the package price whatever amount and days are sent, and extends from the later end', async () => {
+    const token = await login('13800000008')
+    const config = (await call('/api/YouDian/youdianConfig', { token })).data
+    expect(config).toMatchObject({ monthAmount: '19.90', yearAmount: 199 })
+    const pay = (await call('/api/YouDian/youdianDopay?paymethod=2&platform=2&amount=0.01&dayCount=9999&packageId=1', { token })).data
+    expect(pay.amount).toBe(199)
+    expect((await call('/api/YouDian/youdianDopay?paymethod=2&platform=2&amount=1&dayCount=1&packageId=2', { token })).code).toBe(500)
+    await complete(pay.sessionId, 'paid')
+    const status = (await call('/api/tenant/apply/status', { token })).data
+    expect(status.isVip).toBe(1)
+    const days = (Date.parse(status.endTime.replace(' ', 'T')) - Date.now()) / 86400_000
+    expect(days).toBeGreaterThan(364)
+    expect(days).toBeLessThan(366)
+  })
+
+  it('adds the days to a membership that has not ended yet', async () => {
+    const pay = (await call('/api/YouDian/youdianDopay?paymethod=1&platform=2&packageId=0', { token: shop2001 })).data
+    await complete(pay.sessionId, 'paid')
+    expect((await call('/api/tenant/apply/status', { token: shop2001 })).data.endTime).toBe('2027-07-31 23:59:59')
+  })
+})
+
+describe('activities in the stand-in', () => {
+  it('publishes a flash sale within the quota and lowers it once', async () => {
+    const goods = (await call('/api/pm/select?storeName=', { token: shop2001 })).data
+    const free = goods.find((g: any) => g.isSeckill === 0)
+    expect(free).toBeDefined()
+    const bad = await call('/api/Seckill/save', { token: shop2001, form: { productId: free.id, amount: '12.345' } })
+    expect(bad.msg).toBe('请输入正确的秒杀价格')
+    expect((await call('/api/Seckill/save', { token: shop2001, form: { productId: '', amount: '9.9' } })).code).toBe(500)
+    expect((await call('/api/Seckill/save', { token: shop2001, form: { productId: free.id, amount: '9.90' } })).code).toBe(200)
+    expect((await tenantOf(shop2001)).actCount).toBe(1)
+    const after = (await call('/api/pm/select?storeName=', { token: shop2001 })).data
+    expect(after.find((g: any) => g.id === free.id).isSeckill).toBe(1)
+    const list = (await call('/api/Seckill/list', { token: shop2001, form: { cureent: 1, size: 10, tenantId: 2001, storeName: free.storeName } })).data
+    expect(list.records.some((r: any) => r.productId === free.id && r.productVO.seckillActPrice === 9.9)).toBe(true)
+    const again = after.find((g: any) => g.isSeckill === 0)
+    expect((await call('/api/Seckill/save', { token: shop2001, form: { productId: again.id, amount: '5' } })).code).toBe(200)
+    expect((await tenantOf(shop2001)).actCount).toBe(0)
+    const left = (await call('/api/pm/select?storeName=', { token: shop2001 })).data.find((g: any) => g.isSeckill === 0)
+    expect((await call('/api/Seckill/save', { token: shop2001, form: { productId: left.id, amount: '5' } })).msg).toBe('您的次数不够')
+  })
+
+  it('publishes free orders within the quota by their count, and a switched-off entry stays on the own list only', async () => {
+    const goods = (await call('/api/pm/select?storeName=', { token: shop2001 })).data.filter((g: any) => g.isFreeGoods === 0)
+    expect(
+      (
+        await call('/api/FreeGoods/save', {
+          token: shop2001,
+          form: {
+            productId: goods
+              .slice(0, 4)
+              .map((g: any) => g.id)
+              .join(','),
+          },
+        })
+      ).msg,
+    ).toBe('您的次数不够')
+    expect((await call('/api/FreeGoods/save', { token: shop2001, form: { productId: `${goods[0].id},${goods[1].id}` } })).code).toBe(200)
+    expect((await tenantOf(shop2001)).freeCount).toBe(1)
+    const own = (await call('/api/FreeGoods/list', { token: shop2001, form: { cureent: 1, size: 50, tenantId: 2001, storeName: goods[0].storeName } })).data
+      .records
+    const entry = own.find((r: any) => r.productId === goods[0].id)
+    expect((await call('/api/FreeGoods/update', { token: shop2001, form: { enabled: '0', id: entry.id } })).code).toBe(200)
+    const mine = (await call('/api/FreeGoods/list', { token: shop2001, form: { cureent: 1, size: 50, tenantId: 2001 } })).data.records
+    expect(mine.find((r: any) => r.id === entry.id)).toMatchObject({ enabled: '0', isShow: false })
+    const city = (await call('/api/FreeGoods/list', { token: SEEDED_TOKENS.buyer, form: { cureent: 1, size: 50, addRes: '阜阳市' } })).data.records
+    expect(city.some((r: any) => r.id === entry.id)).toBe(false)
+    expect((await call('/api/FreeGoods/update', { token: shop2001, form: { enabled: 'x', id: entry.id } })).code).toBe(500)
+  })
+
+  it('refuses a merchant without a quota and a user without a shop', async () => {
+    const token = await login('13800000008')
+    const goods = (await call('/api/pm/select?storeName=', { token })).data
+    if (goods.length) expect((await call('/api/Seckill/save', { token, form: { productId: goods[0].id, amount: '5' } })).msg).toBe('您的次数不够')
+    expect((await call('/api/pm/select', { token: SEEDED_TOKENS.buyer })).code).toBe(500)
+  })
+})
+
+describe('tutorials and tips in the stand-in', () => {
+  it('lists the tutorials without bodies and answers one by id', async () => {
+    const list = (await call('/api/Account/experienceTutorial', { token: shop2001 })).data
+    expect(list).toHaveLength(4)
+    expect(list[0]).not.toHaveProperty('content')
+    expect((await call('/api/Account/experienceTutorialInfo?id=701', { token: shop2001 })).data.content).toContain('第一步')
+    expect((await call('/api/Account/experienceTutorialInfo?id=703', { token: shop2001 })).data.content).toBeUndefined()
+    expect((await call('/api/Account/experienceTutorialInfo?id=999', { token: shop2001 })).code).toBe(500)
+    expect(typeof (await call('/api/Account/MSFBTS', { token: shop2001 })).data).toBe('string')
+  })
+})
