@@ -66,3 +66,26 @@ export function isEmployed(record: Promotion | null | undefined): boolean {
 
 /** A phone number the programme accepts: 11 digits from 1. */
 export const isPhone = (v: unknown) => /^1\d{10}$/.test(String(v ?? '').trim())
+
+/** A notice of the promoter programme. */
+export interface PartnerNotice {
+  /** passed to the notice page and sent back as it came */
+  id: number | string
+  title?: string
+  /** the cover picture's URL */
+  content?: string
+  /** the body as HTML */
+  introduce?: string
+}
+
+/** A merchant of the promoter's list, with the figures shown as they come. */
+export interface PromoterMerchant {
+  id: number | string
+  licenseImg?: string
+  lealPersonName?: string
+  createTime?: string
+  transactionsCount?: number | string
+  totalAmount?: number | string
+  tryChothesCount?: number | string
+  pageView?: number | string
+}
