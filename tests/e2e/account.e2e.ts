@@ -112,6 +112,8 @@ describe('my tab and the buyer wallet in the browser', () => {
     expect(wallet.wallets['buyer:1001'].balanceFen).toBe(10000)
     expect(wallet.withdrawals.filter((w: any) => w.userId === 1001 && w.status === 0)).toHaveLength(1)
     expect(await lifeData(page)).not.toContain('340102199001011234')
+    const accounts = (await j.control('/__test/state', { family: 'accounts' })) as any
+    expect(accounts.users.find((u: any) => u.id === 1001)).toMatchObject({ name: '小朵', member: { withdrawalName: '王小朵' } })
 
     // the new request waits for review in the wallet's expense list
     await page.locator(`${MY} .my__row`, { hasText: '我的钱包' }).click()
