@@ -42,6 +42,14 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void) {
   pageRecord('onPageScroll')?.hooks.pageScroll.push(fn)
 }
 
+/**
+ * Runs when the user or the code goes back from this page (the title bar's arrow, the browser's back
+ * button, navigateBack); answering true cancels the back, and the page goes where it wants itself.
+ */
+export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) {
+  pageRecord('onBackPress')?.hooks.backPress.push(fn)
+}
+
 /** The route and query of the page this component belongs to. */
 export function usePageRecord(): PageRecord | undefined {
   return inject(PAGE_RECORD, undefined)

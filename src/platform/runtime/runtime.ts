@@ -46,7 +46,10 @@ export interface RuntimeConfig {
   statusBarHeight: number
 }
 
-type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll'
+type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pageScroll' | 'backPress'
+
+/** Where a back came from: the title bar's arrow or the browser's back button, or a call of navigateBack. */
+export type BackSource = 'backbutton' | 'navigateBack'
 
 export interface PageRecord {
   id: number
@@ -214,9 +217,9 @@ export class PageRuntime {
     })
   }
 
-  /** Goes back `delta` levels; the bottom page always stays. */
-  navigateBack(delta = 1): Promise<NavResult> {
-    return this.enqueue(async () => this.back(delta, true))
+  /** Goes back `delta` levels; the bottom page always stays. The top page's back-press hooks may cancel it. */
+  navigateBack(delta = 1, source: BackSource = 'navigateBack'): Promise<NavResult> {
+    return this.enqueue(async () => (this.backCancelled(source) ? false : this.back(delta, true)))
   }
 
   setNavigationBarTitle(title: string) {
@@ -319,7 +322,7 @@ export class PageRuntime {
       component: markRaw(component as object) as Component,
       notBuilt: !loader,
       title: ref(style.title),
-      hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [] },
+      hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], backPress: [] },
       exposed: null,
       scroller: null,
       mounted,
@@ -353,6 +356,21 @@ export class PageRuntime {
       if (!r.style.tab) this.close(r)
     }
     while (this.tabs.length) this.close(this.tabs[this.tabs.length - 1])
+  }
+
+  /** True when a back-press hook of the top page took the back over (answered true). */
+  private backCancelled(source: BackSource): boolean {
+    const top = this.top()
+    if (!top || this.stack.length < 2) return false
+    let cancelled = false
+    for (const fn of [...top.hooks.backPress]) {
+      try {
+        if ((fn({ from: source }) as unknown) === true) cancelled = true
+      } catch (e) {
+        console.error(`page ${top.route}: backPress hook failed`, e)
+      }
+    }
+    return cancelled
   }
 
   private back(delta: number, moveHistory: boolean): boolean {
@@ -389,7 +407,9 @@ export class PageRuntime {
       const top = this.top()
       if (!top) return
       if (state && state.gen === this.gen && state.depth < this.stack.length) {
-        this.back(this.stack.length - state.depth, false)
+        // the browser has already moved back: a page that takes the back over gets its entry again
+        if (this.backCancelled('backbutton')) this.config.history.push(this.addressOf(top), this.stateNow())
+        else this.back(this.stack.length - state.depth, false)
       } else if (state && state.gen === this.gen && state.depth > this.stack.length) {
         // Forward: no page lies ahead; step back to the entry of the top page.
         this.suppressPops++
