@@ -34,6 +34,10 @@ export const config = {
   homeHeaderUrl: setting(env.VITE_HOME_HEADER_URL, '/static/goods/home-header.svg'),
   /** the picture beside the header of an after-sales case */
   afterSalesPictureUrl: setting(env.VITE_AFTER_SALES_PICTURE_URL, '/static/image/refund-success.svg'),
+  /** the workbench's premium badge, the right arrow of its try-on row and its invitation banner */
+  premiumBadgeUrl: setting(env.VITE_PREMIUM_BADGE_URL, '/static/image/youdian.png'),
+  rowArrowUrl: setting(env.VITE_ROW_ARROW_URL, '/static/image/yyou.png'),
+  merchantInviteBannerUrl: setting(env.VITE_MERCHANT_INVITE_BANNER_URL, '/static/image/invite-banner.png'),
   /** the name under which the native update plugin is loaded */
   updatePluginName: setting(env.VITE_UPDATE_PLUGIN, 'Rt-updater'),
   /** the address that the other systems' version request "/api/AppVersion/getVersion" is joined to */

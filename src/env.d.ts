@@ -17,6 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_LOGIN_HEADER_URL?: string
   readonly VITE_HOME_HEADER_URL?: string
   readonly VITE_AFTER_SALES_PICTURE_URL?: string
+  readonly VITE_PREMIUM_BADGE_URL?: string
+  readonly VITE_ROW_ARROW_URL?: string
+  readonly VITE_MERCHANT_INVITE_BANNER_URL?: string
   readonly VITE_UPDATE_PLUGIN?: string
   readonly VITE_OTHER_VERSION_BASE?: string
   readonly VITE_DEFAULT_CITY?: string

@@ -9,6 +9,7 @@ import { goods, productById, type StandInProduct, type StandInSku } from './good
 import { shops, shopById, type StandInShop } from './shops'
 import { categoriesOf } from './categories'
 import { orders } from './orders'
+import { tryOnRecords } from './tryOn'
 import { applicationOf, dropApplication, keepApplication } from './applications'
 import { returnDeposit } from './merchantFees'
 
@@ -407,11 +408,11 @@ export const merchant = defineFamily<MerchantState>(
 
     typeTenant(ctx) {
       const { shop } = ownShop(ctx)
-      const mine = orders.of(ctx.state).orders.filter((o) => o.tenantId === shop.id && o.isTryClothes === 1)
+      const mine = tryOnRecords(ctx.state).filter((r) => r.tenantId === shop.id)
       return {
-        scWaitingSentNum: mine.filter((o) => o.status === 0).length,
-        scDeliveryNum: mine.filter((o) => o.status === 1).length,
-        scEndNum: mine.filter((o) => o.status === 3).length,
+        scWaitingSentNum: mine.filter((r) => r.state === 1 && r.depositPaid).length,
+        scDeliveryNum: mine.filter((r) => r.state === 4).length,
+        scEndNum: mine.filter((r) => r.state === 3).length,
       }
     },
 

@@ -222,3 +222,42 @@ export function checkVariantForm(specs: readonly SpecCategory[], rows: readonly 
 export function isOnShelf(value: unknown): boolean {
   return value === true || is(value, 1)
 }
+
+/** One entry of the publishing form's linked category picker. */
+export interface CategoryOption {
+  text: string
+  value: Id
+  children?: CategoryOption[]
+}
+
+interface CategoryNode {
+  id?: Id
+  name?: string
+  subList?: unknown
+}
+
+function categoryOption(node: CategoryNode | undefined, subList: unknown): CategoryOption | null {
+  if (!node || node.id === undefined || node.id === null) return null
+  const option: CategoryOption = { text: String(node.name ?? ''), value: node.id }
+  const children = Array.isArray(subList) ? subList.map((c: CategoryNode) => categoryOption(c, c?.subList)).filter((c): c is CategoryOption => !!c) : []
+  if (children.length) option.children = children
+  return option
+}
+
+/** The category tree of `threeLevel`: a level-1 entry per group, children down to level 3; an entry without children ends its columns. */
+export function categoryOptions(answer: unknown): CategoryOption[] {
+  if (!Array.isArray(answer)) return []
+  return answer
+    .map((group: { category?: CategoryNode; subList?: unknown }) => categoryOption(group?.category, group?.subList))
+    .filter((c): c is CategoryOption => !!c)
+}
+
+/** The coupon-range choice of the publishing form. */
+export function couponRangeLabel(range: { minAmount?: unknown; maxAmount?: unknown }): string {
+  return '此商品使用' + String(range.minAmount ?? '') + '元-' + String(range.maxAmount ?? '') + '元优惠券'
+}
+
+/** A `UrlList` text from the pictures' addresses, in order. */
+export function joinUrlList(urls: readonly string[]): string {
+  return urls.filter((u) => typeof u === 'string' && u.trim() !== '').join(',')
+}

@@ -87,7 +87,7 @@ export interface Product {
   sales?: number
   distance?: number | string
   isVip?: number | string
-  isShow?: boolean
+  isShow?: boolean | number | string
   reviewStatus?: ReviewStatus
   likeCount?: number
   tenantName?: string

@@ -19,6 +19,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
   /** milliseconds; 1500 when not given */
   duration?: number
+  /** taps on the page are blocked while the toast shows */
+  mask?: boolean
 }
 
 export interface DialogService {
