@@ -42,7 +42,7 @@ function seededApplications(): Map<number, ApplicationRecord> {
       applicationForm(2101, {
         tenantName: '小雅饰品',
         lealPersonName: '周小雅',
-        lealPersonIdCardNum: '341202199203041526',
+        lealPersonIdCardNum: '341202199203041528',
         lealPersonPhone: '13800000006',
         bankName: '中国农业银行',
         bankNum: '6228480402564890018',
