@@ -11,7 +11,20 @@ import { createEventBus, type EventBus } from './events'
 import { runtime } from './runtime/hooks'
 
 export { provideService, installShellServices } from './registry'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onPageScroll, onBackPress, onLaunch, onAppShow, onAppHide, onAppExit, usePageRecord } from './runtime/hooks'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+  onAppExit,
+  usePageRecord,
+} from './runtime/hooks'
 export { buildUrl } from './runtime/url'
 export { usePageTimers, type PageTimers, type EveryOptions } from './runtime/pageTimers'
 export type { ModalOptions, ModalResult, ToastOptions, DeviceInfo }

@@ -63,7 +63,14 @@ export function vantDialogs(): DialogService {
       loading?.close()
       loading = null
       const type = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text'
-      lastToast = showToast({ message: options.title, type, duration: options.duration ?? 1500, className: 'app-toast', wordBreak: 'break-word', forbidClick: !!options.mask })
+      lastToast = showToast({
+        message: options.title,
+        type,
+        duration: options.duration ?? 1500,
+        className: 'app-toast',
+        wordBreak: 'break-word',
+        forbidClick: !!options.mask,
+      })
     },
     showLoading(options) {
       loading?.close()

@@ -21,7 +21,9 @@ const rejected = {
 
 type Answers = Record<string, (params: Record<string, any>) => unknown>
 
-async function openForm(options: { query?: string; record?: unknown; answers?: Answers; face?: FaceVerifyResult[]; cloud?: (name: string, data: any) => unknown } = {}) {
+async function openForm(
+  options: { query?: string; record?: unknown; answers?: Answers; face?: FaceVerifyResult[]; cloud?: (name: string, data: any) => unknown } = {},
+) {
   const face = fakeFaceVerify(options.face ?? [])
   const cloud = fakeCloud(options.cloud ?? (() => ({ result: { code: 200, data: 'certify-1' } })))
   const maps = recordingMaps([{ address: '安徽省阜阳市颍州区文峰路1号', latitude: 32.88, longitude: 115.81 }])
@@ -32,6 +34,7 @@ async function openForm(options: { query?: string; record?: unknown; answers?: A
     backend: {
       productList: () => ({ records: [], pages: 0 }),
       threeLevelClass: () => [],
+      threeLevel: () => [],
       status: () => options.record ?? null,
       zxb: () => null,
       cancel: () => null,
@@ -81,7 +84,15 @@ describe('merchant application', () => {
     expect(f.backend.calls('cancel')).toHaveLength(0)
     const sent = f.backend.calls('zxb')
     expect(sent).toHaveLength(1)
-    expect(sent[0].data).toMatchObject({ id: '', companyType: 1, flag: '0', tenantName: '新店', lealPersonIdCardNum: ID, addRes: '安徽省阜阳市颍州区文峰路1号', latitude: 32.88 })
+    expect(sent[0].data).toMatchObject({
+      id: '',
+      companyType: 1,
+      flag: '0',
+      tenantName: '新店',
+      lealPersonIdCardNum: ID,
+      addRes: '安徽省阜阳市颍州区文峰路1号',
+      latitude: 32.88,
+    })
     expect(f.dialogs.toasts).toContain('认证成功')
     expect(f.dialogs.toasts.at(-1)).toBe('请等待审核')
   })
