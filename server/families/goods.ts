@@ -301,6 +301,8 @@ function seedProducts(): StandInProduct[] {
       video: i % 6 === 0,
     })
   }
+  // the first shop's goods taken off the shelf: the merchant's list shows them, buyers do not
+  range.push({ tenantId: 2001, cateId: 114, storeName: '已下架 羊毛呢大衣', price: 399, pictures: [8], isShow: false })
   return [...featured, ...range].map((s, i) => makeProduct(3001 + i, s, i))
 }
 
