@@ -28,7 +28,7 @@ async function openForm(
   const cloud = fakeCloud(options.cloud ?? (() => ({ result: { code: 200, data: 'certify-1' } })))
   const maps = recordingMaps([{ address: '安徽省阜阳市颍州区文峰路1号', latitude: 32.88, longitude: 115.81 }])
   const app = await mountApp({
-    route: 'pages/index/index',
+    route: 'test/blank',
     lifeData: { vuex_token: 'tok-1', vuex_user: { id: 1001, name: '小朵', avatarUrl: '', createTime: '', member: {} } },
     services: { faceVerify: face, cloud, maps },
     backend: {

@@ -17,7 +17,7 @@ function rows(page: number, count = 10) {
 
 async function open(route: string, backend: Record<string, BackendRoute>, services: Record<string, unknown> = {}) {
   const app = await mountApp({
-    route: 'pages/index/index',
+    route: 'test/blank',
     lifeData: { vuex_token: 'tok-2', vuex_user: merchantUser },
     services,
     backend: { productList: () => ({ records: [], pages: 0 }), threeLevelClass: () => [], threeLevel: () => [], ...backend },
@@ -121,7 +121,7 @@ describe('goods list', () => {
 
     await g.runtime.navigateBack(1)
     await vi.waitFor(() =>
-      expect(g.runtime.stack.map((r) => r.route)).toEqual(['pages/index/index', 'pages/cmanaGement/cmanaGement', 'pagesShop/workbench/workbench']),
+      expect(g.runtime.stack.map((r) => r.route)).toEqual(['test/blank', 'pages/cmanaGement/cmanaGement', 'pagesShop/workbench/workbench']),
     )
     // from a workbench right below, back is the ordinary one
     await g.runtime.navigateTo('/pages/cmanaGement/cmanaGement')

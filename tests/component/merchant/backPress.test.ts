@@ -1,0 +1,46 @@
+import { describe, it, expect } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, settle } from '../harness'
+import { onBackPress } from '@/platform'
+
+/** A page that takes every back over while `hold` is set, and counts the backs it saw by source. */
+function holdingPage(seen: string[], hold: { on: boolean }) {
+  return defineComponent({
+    setup() {
+      onBackPress((e) => {
+        seen.push(e.from)
+        return hold.on
+      })
+      return () => h('div', { class: 'holding' }, 'holding')
+    },
+  })
+}
+
+describe('back-press hook', () => {
+  it('the title bar, the browser and navigateBack ask the top page first; a true answer keeps it', async () => {
+    const seen: string[] = []
+    const hold = { on: true }
+    const app = await mountApp({ route: 'test/blank', pages: { 'test/holding': holdingPage(seen, hold) } })
+    await app.runtime.navigateTo('/test/holding')
+    await settle()
+
+    await app.wrapper.find('.page-host--active .title-bar__back').trigger('click')
+    await app.runtime.idle()
+    app.history.back()
+    await settle()
+    await app.runtime.idle()
+    await app.runtime.navigateBack(1)
+    await settle()
+    expect(seen).toEqual(['backbutton', 'backbutton', 'navigateBack'])
+    expect(app.runtime.top()!.route).toBe('test/holding')
+    // the browser's entry of the kept page is there again: its next back still reaches the page
+    expect(app.history.current()).toContain('test/holding')
+
+    hold.on = false
+    app.history.back()
+    await settle()
+    await app.runtime.idle()
+    expect(app.runtime.top()!.route).toBe('test/blank')
+    expect(seen).toHaveLength(4)
+  })
+})
