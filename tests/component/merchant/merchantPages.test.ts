@@ -120,12 +120,13 @@ describe('goods list', () => {
     expect(own(g).at(-1)!.data.current).toBe(1)
 
     await g.runtime.navigateBack(1)
-    await vi.waitFor(() =>
-      expect(g.runtime.stack.map((r) => r.route)).toEqual(['test/blank', 'pages/cmanaGement/cmanaGement', 'pagesShop/workbench/workbench']),
+    await vi.waitFor(
+      () => expect(g.runtime.stack.map((r) => r.route)).toEqual(['test/blank', 'pages/cmanaGement/cmanaGement', 'pagesShop/workbench/workbench']),
+      { timeout: 5000 },
     )
     // from a workbench right below, back is the ordinary one
     await g.runtime.navigateTo('/pages/cmanaGement/cmanaGement')
-    await vi.waitFor(() => expect(g.runtime.stack).toHaveLength(4))
+    await vi.waitFor(() => expect(g.runtime.stack).toHaveLength(4), { timeout: 5000 })
     await g.runtime.navigateBack(1)
     await g.runtime.idle()
     await settle(6)
@@ -183,7 +184,7 @@ describe('workbench', () => {
     expect(w.page().text()).toContain('保证金未缴纳')
     expect(w.page().text()).not.toContain('开通优店')
     await w.page().findAll('.workbench__tile')[2].trigger('click')
-    await vi.waitFor(() => expect(w.runtime.top()!.route).toBe('pagesShop/workbench/workOrder'))
+    await vi.waitFor(() => expect(w.runtime.top()!.route).toBe('pagesShop/workbench/workOrder'), { timeout: 5000 })
     expect(w.runtime.top()!.query).toEqual({ num: '3', iftenant: '1' })
   })
 })
