@@ -50,6 +50,8 @@ describe('my tab: the workbench opens by itself once', () => {
     expect(app.top()).toBe(MY)
     vi.advanceTimersByTime(1)
     await settle()
+    // the workbench page itself has to load before it stands on top
+    await app.runtime.idle()
     expect(app.top()).toBe(WORKBENCH)
     // back on the tab: the switch entry stands, nothing opens again
     await app.runtime.navigateBack()
