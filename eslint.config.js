@@ -26,5 +26,7 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  // tests build small components of their own inline
+  { files: ['tests/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )

@@ -1,14 +1,13 @@
 // Start-up, once per process, in a fixed order. Vue 3 needs the app object before anything can be
 // registered on it, so it is created first and only bound to the module `App` and mounted at the end.
 
-import { createApp } from 'vue'
-import { Lazyload } from 'vant'
+import { createApp, defineAsyncComponent } from 'vue'
 import './styles/app.css'
 import App from './App.vue'
 import { installShellServices, events } from '@/platform'
+import { installLazyImages } from '@/platform/lazyImages'
 import { cloud, configureCloud } from '@/platform/cloud'
 import { createStore } from '@/store'
-import OurLoading from '@/platform/ui/OurLoading.vue'
 import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from './globals'
 import { installHttp, http } from '@/http'
 import { RequestRejected } from '@/http/client'
@@ -24,9 +23,13 @@ cloud()
 // 2. the session store, restored from "lifeData"
 createStore()
 // 3. the global loading view
-app.component('OurLoading', OurLoading)
+// fetched with the first page that shows it
+app.component(
+  'OurLoading',
+  defineAsyncComponent(() => import('@/platform/ui/OurLoading.vue')),
+)
 // 4. the UI kit
-app.use(Lazyload, { lazyComponent: true })
+installLazyImages(app)
 // 5. the store keys on every page and widget
 installStoreMixin(app)
 // 6. the base URL

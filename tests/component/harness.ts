@@ -2,7 +2,7 @@
 // scripted backend that answers operations by name.
 
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { Lazyload } from 'vant'
+import { installLazyImages } from '@/platform/lazyImages'
 import { operations } from '@/api/operations'
 import { installTestPlatform, scriptedTransport, onTestCleanup } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
@@ -101,7 +101,7 @@ export async function mountApp(options: MountOptions = {}) {
       provide: { runtime },
       components: { ourLoading: OurLoading },
       plugins: [
-        { install: (app: any) => app.use(Lazyload, { lazyComponent: true }) },
+        { install: installLazyImages },
         {
           install(app: any) {
             installStoreMixin(app)

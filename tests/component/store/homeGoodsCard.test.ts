@@ -2,14 +2,14 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setRuntime } from '@/platform/runtime/hooks'
 import type { PageRuntime } from '@/platform/runtime/runtime'
-import { Lazyload } from 'vant'
+import { installLazyImages } from '@/platform/lazyImages'
 import GoodsCard from '@/components/GoodsCard.vue'
 import type { Product } from '@/domain/product'
 
 const card = (goods: Partial<Product>, variant?: 'feed' | 'shop') =>
   mount(GoodsCard, {
     props: { goods: { id: 1, storeName: '连衣裙', price: 129, sales: 8, sliderImage: '/a.svg,/b.svg', image: '/cover.svg', ...goods } as Product, variant },
-    global: { plugins: [[Lazyload, { lazyComponent: true }]] as any },
+    global: { plugins: [{ install: installLazyImages }] },
   })
 const tags = (w: ReturnType<typeof card>) => w.findAll('.goods-card__tag').map((t) => t.text())
 
