@@ -5,7 +5,10 @@
 
 import { service } from './registry'
 import { mountOverlay } from './sandbox/mount'
-import PermissionPrompt from './sandbox/PermissionPrompt.vue'
+import { defineAsyncComponent } from 'vue'
+
+// the sandbox's prompt is fetched when a permission is asked for, not with the app
+const PermissionPrompt = defineAsyncComponent(() => import('./sandbox/PermissionPrompt.vue'))
 
 export type PermissionResult = 'granted' | 'denied'
 

@@ -4,7 +4,10 @@
 
 import { service } from './registry'
 import { mountOverlay } from './sandbox/mount'
-import UpdateDialog from './sandbox/UpdateDialog.vue'
+import { defineAsyncComponent } from 'vue'
+
+// the sandbox's dialog is fetched when an update is offered, not with the app
+const UpdateDialog = defineAsyncComponent(() => import('./sandbox/UpdateDialog.vue'))
 
 export interface UpdateOptions {
   title: string

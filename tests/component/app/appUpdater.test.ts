@@ -20,7 +20,8 @@ describe('update dialog sandbox', () => {
     const download = vi.fn()
     const onClose = vi.fn()
     sandboxUpdater(download).startUpdate(options, onClose)
-    await settle()
+    // the dialog's code is fetched on first use
+    await vi.waitFor(() => expect($('.update-sandbox')).not.toBeNull())
     expect($('.update-sandbox__title')!.textContent).toBe('发现新版本')
     expect($('.update-sandbox__con')!.textContent).toBe('未知问题')
     expect($('.update-sandbox__update')!.textContent).toBe('立即升级')
@@ -34,7 +35,8 @@ describe('update dialog sandbox', () => {
   it.each(['http://dl.example/app.apk', 'javascript:alert(1)', 'not a url'])('a forced update with %s: no cancel button and no download', async (downUrl) => {
     const download = vi.fn()
     sandboxUpdater(download).startUpdate({ ...options, downUrl, hidCancelbtn: true }, () => undefined)
-    await settle()
+    // the dialog's code is fetched on first use
+    await vi.waitFor(() => expect($('.update-sandbox')).not.toBeNull())
     expect($('.update-sandbox__cancel')).toBeNull()
     $('.update-sandbox__update')!.click()
     await settle()
