@@ -62,10 +62,16 @@ describe('the session around the login page', () => {
       const play = HTMLMediaElement.prototype.play
       HTMLMediaElement.prototype.play = function () { window.__sounds.push(this.src); return play.call(this) }
     `)
-    const polls: number[] = []
-    page.on('request', (r) => {
-      if (r.url().includes('/api/MessageCenter/page?current=1&size=10&type=0')) polls.push(Date.now())
-    })
+    // each ask for the conversations, stamped with the page's own (test-driven) clock
+    await page.addInitScript(`
+      window.__polls = []
+      const send = window.fetch
+      window.fetch = function (input, init) {
+        if (String(input && input.url ? input.url : input).includes('/api/MessageCenter/page?current=1&size=10&type=0')) window.__polls.push(Date.now())
+        return send.call(this, input, init)
+      }
+    `)
+    await page.clock.install()
     await phone.open('pages/index/index')
     const badge = page.locator('.tab-bar__item', { hasText: '聊天' }).locator('.tab-bar__badge')
     const lastNotice = () => page.evaluate('JSON.parse(localStorage.getItem("lifeData") || "{}").vuex_lastNotice')
@@ -83,12 +89,14 @@ describe('the session around the login page', () => {
     expect(sounds.at(-1)).toMatch(/\/static\/notice\.mp3$/)
 
     for (let i = 0; i < 6; i++) await backgroundAndBack(page)
-    const from = Date.now()
-    await page.waitForTimeout(9500)
-    // the home page asks once on each show; the poll itself asks once per 3 s
-    const ticks = polls.filter((t) => t >= from).length
-    expect(ticks).toBeGreaterThanOrEqual(3)
-    expect(ticks).toBeLessThanOrEqual(4)
+    // the home page asks once on each show; then 9.5 s on the page's clock hold three ticks of one 3 s poll
+    const from = (await page.evaluate('Date.now()')) as number
+    await page.clock.runFor(9500)
+    await page.evaluate('window.__appRuntime.idle()')
+    const ticks = ((await page.evaluate('window.__polls')) as number[]).filter((t) => t > from)
+    // one interval, not one per return to the foreground: three asks, 3 s apart
+    expect(ticks).toHaveLength(3)
+    expect([ticks[1] - ticks[0], ticks[2] - ticks[1]]).toEqual([3000, 3000])
     phone.expectClean()
   })
 
