@@ -5,7 +5,7 @@ import { getSystemInfo, showModal } from '@/platform'
 import { permissionTips, type PermissionListener, type PermissionResult } from '@/platform/permissionTips'
 import { orientation } from '@/platform/orientation'
 import { checkUpdater } from '@/common/appResources'
-import { afterStartup } from '@/startup'
+import { afterStartup, beginStartup } from '@/startup'
 
 function tip(heading: string, line: string) {
   return `<h4 style="font-size:40px;">${heading}</h4><font color=#cccccc>${line}</font>`
@@ -50,6 +50,7 @@ export function installPermissionTips(): () => void {
 export function launchApp(app?: unknown): () => void {
   const removeTips = installPermissionTips()
   orientation().lock('portrait-primary')
+  beginStartup()
   afterStartup(() => void checkUpdater(app))
   return removeTips
 }

@@ -13,6 +13,7 @@ import { installHttp, http } from '@/http'
 import { RequestRejected } from '@/http/client'
 import { config } from './config'
 import { startRuntime } from './boot'
+import { afterStartup } from './startup'
 
 installShellServices()
 const app = createApp(App)
@@ -62,6 +63,7 @@ app.mount('#app')
 // the launch screen stays up until the first page has rendered
 void runtime.start().finally(() => {
   document.getElementById('launch-screen')?.remove()
-  // the dialogs stay out of the entry; fetch them once the first page is up, before a page asks for one
-  void import('./platform/vantDialogs').catch(() => undefined)
+  // the dialogs stay out of the entry; fetch them once start-up's first content is there, before a page
+  // is likely to ask for one
+  afterStartup(() => void import('./platform/vantDialogs').catch(() => undefined))
 })

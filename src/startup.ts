@@ -14,10 +14,13 @@ export function holdStartup(until: Promise<unknown>): void {
   )
 }
 
+/** A launch starts a new start-up: nothing holds it yet. */
+export function beginStartup(): void {
+  hold = null
+}
+
 /** Runs `fn` once the first page has loaded and what it holds has settled. */
 export function afterStartup(fn: () => void): void {
-  // a launch starts a new start-up
-  hold = null
   // the launch hook runs before the first page opens: once that opening is under way, wait for it
   // (its load hook may hold start-up) and then for what it holds
   timers().setTimeout(() => {
