@@ -5,7 +5,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { onLoad, onUnload, setNavigationBarTitle, showToast, usePageTimers } from '@/platform'
 import { pictures } from '@/platform/pictures'
-import { api } from '@/api'
+import { chatApi } from '@/api/chat'
 import { config } from '@/config'
 import { useStore, field } from '@/store'
 import { displayItems, parsePartner, ROOMS, sameItems, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
@@ -49,7 +49,7 @@ export function useChatRoom(kind: RoomKind) {
   function markRead(quiet = false) {
     const cid = conversationId.value
     if (!cid) return
-    api.updRead({ id: cid, type: side.value }, { quiet }).catch(() => undefined)
+    chatApi.updRead(cid, side.value, { quiet }).catch(() => undefined)
   }
 
   /** Loads the whole conversation; an answer older than the last one applied is dropped. */
@@ -57,8 +57,8 @@ export function useChatRoom(kind: RoomKind) {
     const cid = conversationId.value
     if (!cid) return
     const mine = ++requested
-    api
-      .messagePage({ current: 1, size: 10000, parentId: cid }, { quiet: fromTick && failing })
+    chatApi
+      .messagePage(cid, { quiet: fromTick && failing })
       .then((page: { records?: unknown } | null) => {
         failing = false
         if (!alive || mine < applied) return
@@ -80,8 +80,8 @@ export function useChatRoom(kind: RoomKind) {
   }
 
   function open(partnerId: string) {
-    opening = api
-      .createInformation({ memberId: partnerId, createUser: ownId.value })
+    opening = chatApi
+      .createInformation(partnerId, ownId.value)
       .then((answer: unknown) => {
         const cid = idText(answer)
         if (!alive || !cid) return
@@ -137,7 +137,7 @@ export function useChatRoom(kind: RoomKind) {
       showToast({ title: NOT_OPEN, icon: 'none' })
       return
     }
-    await api.MessageCenterSave({ message: text, parentId: cid, type: side.value, state: 0 })
+    await chatApi.send({ message: text, parentId: cid, type: side.value, state: 0 })
     // the input empties only once the message is stored
     if (draft.value === text) draft.value = ''
     if (alive) load()
@@ -164,7 +164,7 @@ export function useChatRoom(kind: RoomKind) {
       showToast({ title: '图片上传失败', icon: 'none' })
       return
     }
-    await api.MessageCenterSave({ photo: url, state: 1, parentId: cid, type: side.value })
+    await chatApi.send({ photo: url, state: 1, parentId: cid, type: side.value })
     if (alive) load()
   })
 
