@@ -3,9 +3,11 @@
 
 import { http, RequestRejected, type RequestOptions } from '@/http/client'
 import { operations, type OperationName, type ContentKind } from './operations'
+import type { AnswerOf, ParamsOf } from './types'
 
 export { operations }
 export type { OperationName }
+export type { OperationTypes, AnswerOf, ParamsOf } from './types'
 
 const CONTENT_TYPES: Record<ContentKind, string | null> = {
   form: 'application/x-www-form-urlencoded',
@@ -14,17 +16,25 @@ const CONTENT_TYPES: Record<ContentKind, string | null> = {
 }
 
 /** `options.quiet`: a failure is refused without telling the user (for requests repeated on a timer). */
-export function callOperation<T = any>(name: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<T> {
+export function callOperation<K extends string>(name: K, params?: ParamsOf<K>, options?: RequestOptions): Promise<AnswerOf<K>> {
   const entry = Object.prototype.hasOwnProperty.call(operations, name) ? operations[name as OperationName] : undefined
   if (!entry) return Promise.reject(new RequestRejected('unknown-operation', `no backend operation named ${name}`))
   const type = CONTENT_TYPES[entry.contentType]
   const header: Record<string, string> = type ? { 'content-type': type } : {}
-  return http.request(entry.method, entry.path, params ?? {}, header, options)
+  return http.request(entry.method, entry.path, (params ?? {}) as Record<string, unknown>, header, options) as Promise<AnswerOf<K>>
 }
 
-export type Api = { [K in OperationName]: <T = any>(params?: Record<string, unknown>, options?: RequestOptions) => Promise<T> }
+/**
+ * One function per operation: its declared parameters in, its declared answer out; `unknown` for an
+ * operation nobody declared. (A type argument at the call still names the answer where a family has not
+ * declared it yet; declare it in the family's file instead.)
+ */
+export type Api = { [K in OperationName]: <T = AnswerOf<K>>(params?: ParamsOf<K>, options?: RequestOptions) => Promise<NoInfer<T>> }
 
 /** Every operation of the table as a function: `api.productList({ current: 1, size: 10 })`. */
 export const api: Api = Object.fromEntries(
-  Object.keys(operations).map((name) => [name, (params?: Record<string, unknown>, options?: RequestOptions) => callOperation(name, params, options)]),
+  Object.keys(operations).map((name) => [
+    name,
+    (params?: Record<string, unknown>, options?: RequestOptions) => callOperation(name as OperationName, params as never, options),
+  ]),
 ) as Api

@@ -86,3 +86,16 @@ export const ordersApi = {
   /** the merchant's audit of an after-sales request */
   audit: (body: Record<string, unknown>) => api.audit<unknown>({ ...body }),
 }
+
+declare module '@/api/types' {
+  interface OperationTypes {
+    doPay: { answer: PaymentParams }
+    SeckillPay: { answer: PaymentParams }
+    /** the new order's id */
+    FreeGoodsPay: { answer: Id }
+    repay: { answer: PaymentParams }
+    orderList: { answer: Page<Order> }
+    orderDetail: { answer: Order }
+    orderAfterDetail: { answer: Order }
+  }
+}

@@ -42,3 +42,20 @@ export const rankingApi = {
   shopRules: () => api.SGBDPZ<string>(),
   buyerRules: () => api.YHBDPZ<string>(),
 }
+
+declare module '@/api/types' {
+  interface OperationTypes {
+    signin: { answer: SignInRecord }
+    /** the points today's sign-in earned */
+    qiandao: { answer: number | string | null }
+    /** the points one draw costs */
+    startLotteryConfig: { answer: number | string | null }
+    /** the lottery rules as HTML */
+    JS: { answer: string }
+    winningRecord: { answer: Page<WinningRecord> }
+    noticelist: { answer: Page<Notice> }
+    noticedetail: { answer: Notice }
+    SGBDPZ: { answer: string }
+    YHBDPZ: { answer: string }
+  }
+}

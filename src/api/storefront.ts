@@ -58,3 +58,17 @@ export const storefrontApi = {
   seckillDetail: (id: Id) => api.Detail<SeckillDetail>({ id }),
   getLoginUserInfo: () => api.getLoginUserInfo<User>(),
 }
+
+declare module '@/api/types' {
+  interface OperationTypes {
+    productList: { answer: Page<Product> }
+    productDetail: { answer: Product }
+    tenantinfo: { answer: Tenant }
+    tenantPageList: { answer: Page<Tenant> }
+    tenantlist: { answer: Page<Tenant> }
+    favoriteList: { answer: Page<FavouriteGoods> }
+    Seckill: { answer: Page<SeckillItem> }
+    FreeGoodsList: { answer: Page<FreeGoodsItem> }
+    Detail: { answer: SeckillDetail }
+  }
+}

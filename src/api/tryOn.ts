@@ -38,3 +38,12 @@ export const invoiceApi = {
   updateInvoice: (id: Id) => api.updateInvoice<unknown>({ id }),
   saveInvoice: (body: InvoiceRequest) => api.saveInvoice<unknown>({ ...body }),
 }
+
+declare module '@/api/types' {
+  interface OperationTypes {
+    tryDoPays: { answer: Order }
+    tryClothes: { answer: DepositPayment }
+    tryClothesList: { answer: Page<TryClothes> }
+    invoicelist: { answer: Page<Invoice> }
+  }
+}
