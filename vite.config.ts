@@ -24,5 +24,7 @@ export default defineConfig({
     // every path the stand-in serves besides the app itself, on the port it was started on
     proxy: Object.fromEntries(['/api', '/map', '/cloud', '/sandbox', '/uploads', '/ios', '/__test'].map((path) => [path, standIn])),
   },
+  // every component is written with setup(): the options API's code stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
 })
