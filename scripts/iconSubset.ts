@@ -30,6 +30,45 @@ function quotedWords(files: string[]): Set<string> {
   return words
 }
 
+/**
+ * The UI kit's files that the app can reach: the folders of the components its templates name
+ * (`<van-swipe-item>`) and of the functions it imports (`showImagePreview`), and every kit file those
+ * import in turn.
+ */
+function kitFilesUsedBy(appFiles: string[], kitDir: string): string[] {
+  const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+  const folders = new Set<string>()
+  for (const file of appFiles) {
+    const text = readFileSync(file, 'utf8')
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) folders.add(m[1])
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'vant'/g)) {
+      for (const name of m[1].split(',').map(
+        (n) =>
+          n
+            .trim()
+            .replace(/^type\s+/, '')
+            .split(/\s+as\s+/)[0],
+      )) {
+        if (name) folders.add(kebab(name.replace(/^(show|close)(?=[A-Z])/, '')))
+      }
+    }
+  }
+  const files = new Set<string>()
+  const visit = (file: string) => {
+    if (files.has(file)) return
+    files.add(file)
+    for (const m of readFileSync(file, 'utf8').matchAll(/from\s*"(\.{1,2}\/[^"]+\.mjs)"/g)) visit(join(file, '..', m[1]))
+  }
+  for (const folder of folders) {
+    try {
+      for (const file of filesUnder(join(kitDir, folder), ['.mjs'])) visit(file)
+    } catch {
+      // not a component folder of the kit (a name the app uses for something else)
+    }
+  }
+  return [...files]
+}
+
 export function iconSubset(options: { root: string }): Plugin {
   let build = false
   return {
@@ -40,10 +79,8 @@ export function iconSubset(options: { root: string }): Plugin {
     },
     async transform(code, id) {
       if (!build || !ICON_CSS.test(id.split('?')[0])) return null
-      const used = quotedWords([
-        ...filesUnder(join(options.root, 'src'), ['.vue', '.ts']),
-        ...filesUnder(join(options.root, 'node_modules', 'vant', 'es'), ['.mjs']),
-      ])
+      const appFiles = filesUnder(join(options.root, 'src'), ['.vue', '.ts'])
+      const used = quotedWords([...appFiles, ...kitFilesUsedBy(appFiles, join(options.root, 'node_modules', 'vant', 'es'))])
       const kept: string[] = []
       const codepoints: number[] = []
       const css = code.replace(RULE, (rule, name: string, hex: string) => {
