@@ -59,9 +59,12 @@ async function openHome(backend: Record<string, any> = {}, lifeData: Record<stri
 describe('home entries', () => {
   it('the strips come after the feed, with the wire name cureent; rows and gates lead on', async () => {
     const h = await openHome()
+    // nothing of the entries goes before the first feed page
     expect(h.backend.calls('Seckill')).toHaveLength(0)
+    expect(h.backend.calls('getBannerList')).toHaveLength(0)
     await h.later(500)
     const order = h.backend.transport.requests.map((r) => r.url)
+    expect(order.findIndex((u) => u.includes('/pm/product/list'))).toBeLessThan(order.findIndex((u) => u.includes('/Home/getBannerList')))
     expect(order.findIndex((u) => u.includes('/pm/product/list'))).toBeLessThan(order.findIndex((u) => u.includes('/Seckill/list')))
     expect(h.backend.calls('Seckill')[0].data).toEqual({ cureent: 1, size: 3, addRes: '阜阳市' })
     expect(h.backend.calls('FreeGoodsList')[0].data).toEqual({ cureent: 1, size: 2, addRes: '阜阳市' })
@@ -88,6 +91,7 @@ describe('home entries', () => {
 
   it('a banner of type 0 or to an unknown route says it is not supported; a level-1 icon relaunches the category tab', async () => {
     const h = await openHome()
+    await h.later(500)
     await h.tap('.van-swipe-item', 1)
     expect(h.dialogs.toasts).toContain('暂不支持该链接')
     await h.tap('.van-swipe-item', 0)
@@ -105,6 +109,7 @@ describe('home entries', () => {
       getLoginUserInfo: () => member(isNew),
       doLQ: () => ({ code: 500, msg: '领取失败，请稍后再试' }),
     })
+    await h.later(500)
     expect(h.page().find('.new-user').exists()).toBe(true)
     expect(h.page().find('.new-user__close').exists()).toBe(false)
     await h.tap('.new-user__claim')
