@@ -58,7 +58,10 @@ describe('applying for a shop', () => {
     page.on('request', (r) => urls.push(r.url()))
     const filed = recorder(page, '/tenant/merchantRegistration')
 
-    await phone.open(`${APPLY}?num=0`)
+    // the apply banner of the my tab opens the form
+    await phone.open('pages/my/my')
+    await page.locator(`${active('pages/my/my')} .my__apply`).click()
+    await page.waitForSelector(active(APPLY))
     const form = page.locator(active(APPLY))
     await form.locator('.enter-apply__name').fill('小朵的店')
     await form.locator('.enter-apply__about').fill('本地原创女装')
@@ -82,6 +85,8 @@ describe('applying for a shop', () => {
     await page.locator('.face-sandbox__pass').click()
     await toast(page, '请等待审核')
     await page.waitForSelector(active('pages/my/my'))
+    // the tab shows the application under review: no apply banner any more
+    await expect.poll(() => page.locator(`${active('pages/my/my')} .my__apply`).count()).toBe(0)
     expect(filed).toHaveLength(1)
     expect(JSON.parse(filed[0].body)).toMatchObject({ tenantName: '小朵的店', lealPersonIdCardNum: ID, flag: '0', companyType: 1, id: '' })
 
@@ -124,8 +129,9 @@ describe('the approved merchant', () => {
   it('an approved application opens the workbench of the new shop', async () => {
     const phone = await loggedIn('13800000007')
     await j.control('/__test/merchant/review', { userId: 1007 })
-    // the session's stored user is from before the approval: the workbench asks for its own record
-    await phone.open(WORKBENCH)
+    // the my tab finds the application approved and opens the workbench by itself
+    await phone.open('pages/my/my')
+    await phone.page.waitForSelector(active(WORKBENCH))
     const bench = phone.page.locator(active(WORKBENCH))
     await expect.poll(() => bench.locator('.workbench__name').textContent()).toBe('阿木鞋铺')
     expect(await bench.locator('.workbench__deposit').textContent()).toContain('保证金未缴纳')

@@ -174,11 +174,13 @@ export class PageRuntime {
       const style = this.byRoute.get(target.route)
       if (!style) return this.fail('switchTab', url)
       if (!style.tab) return this.fail('switchTab', url, 'can not switch to a page that is not a tab')
+      const coveredBottom = this.stack.length > 1 ? this.stack[0] : undefined
       this.closeAllAbove(true)
       const current = this.stack[0]
       let record = this.tabs.find((t) => t.route === target.route)
       if (current && current === record) {
-        // already there
+        // already there; pages closed over it uncover it, and it shows again
+        if (current === coveredBottom) runHooks(current, 'show')
       } else {
         if (current) {
           runHooks(current, 'hide')

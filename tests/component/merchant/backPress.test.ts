@@ -44,3 +44,22 @@ describe('back-press hook', () => {
     expect(seen).toHaveLength(4)
   })
 })
+
+describe('switching to the tab below', () => {
+  it('a tab uncovered by switching to it shows again', async () => {
+    // the my tab asks for the application state on every show
+    const app = await mountApp({ route: 'pages/my/my', lifeData: { vuex_token: 'tok-1' }, backend: { status: () => null } })
+    const shows = () => app.backend.calls('status').length
+    expect(shows()).toBe(1)
+    await app.runtime.navigateTo('/test/blank')
+    await settle()
+    await app.runtime.switchTab('/pages/my/my')
+    await settle()
+    expect(app.runtime.stack.map((r) => r.route)).toEqual(['pages/my/my'])
+    expect(shows()).toBe(2)
+    // a switch to the tab already in front shows nothing again
+    await app.runtime.switchTab('/pages/my/my')
+    await settle()
+    expect(shows()).toBe(2)
+  })
+})

@@ -270,6 +270,59 @@ describe('publishing form', () => {
     expect(f.backend.calls('createydb')).toHaveLength(1)
   })
 
+  it('the coupon and try-on switches govern their rows and what is sent; a free try-on keeps a ratio chosen before', async () => {
+    const pics = scriptedPictures()
+    const f = await open(
+      '/pages/cmanaGement/addGoods',
+      goodsBackend(() => 9002),
+      { pictures: pics },
+    )
+    const page = f.page
+    expect(page().find('.merchant-tab-bar').exists()).toBe(false)
+    const pick = async (row: string, options: { text: string; value: unknown }[]) => {
+      await page().find(row).trigger('click')
+      await settle()
+      page().findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: options })
+      await settle()
+    }
+    pics.pick('a.png')
+    await page().find('.add-goods__slider .picture-uploader__add').trigger('click')
+    pics.pick('b.png')
+    await page().find('.add-goods__describe .picture-uploader__add').trigger('click')
+    await settle()
+    await page().find('.add-goods__name').setValue('衬衫')
+    await page().find('.add-goods__description').setValue('棉')
+    await page().find('.add-goods__price').setValue('59')
+    await pick('.add-goods__category', [{ text: '外套', value: 114 }])
+
+    await page().find('.add-goods__coupon-switch').trigger('click')
+    await page().find('.add-goods__try-switch').trigger('click')
+    await settle()
+    await page().find('.add-goods__next').trigger('click')
+    await settle(6)
+    expect(f.dialogs.toasts.at(-1)).toBe('请选择优惠券')
+    await pick('.add-goods__coupon', [{ text: '此商品使用20.00元-200.00元优惠券', value: 3 }])
+    expect(page().find('.add-goods__coupon').text()).toContain('此商品使用20.00元-200.00元优惠券')
+    await pick('.add-goods__try', [{ text: '支付定金送货上门试穿', value: 1 }])
+    await page().find('.add-goods__next').trigger('click')
+    await settle(6)
+    expect(f.dialogs.toasts.at(-1)).toBe('请选择试定金比例')
+    await pick('.add-goods__ratio', [{ text: '30%定金', value: 30 }])
+    // switching the try-on off and on again clears the kind and the ratio
+    await page().find('.add-goods__try-switch').trigger('click')
+    await page().find('.add-goods__try-switch').trigger('click')
+    await settle()
+    expect(page().find('.add-goods__try').text()).toContain('请选择试穿类别')
+    expect(page().find('.add-goods__ratio').exists()).toBe(false)
+    await pick('.add-goods__try', [{ text: '支付定金送货上门试穿', value: 1 }])
+    await pick('.add-goods__ratio', [{ text: '50%定金', value: 50 }])
+    await pick('.add-goods__try', [{ text: '免费送货上门试穿', value: 0 }])
+    expect(page().find('.add-goods__ratio').exists()).toBe(false)
+    await page().find('.add-goods__next').trigger('click')
+    await settle(6)
+    expect(f.backend.calls('createydb')[0].data).toMatchObject({ couponThresholdIds: 3, tryOnType: 0, ifTryOn: 1, deposit: 50, price: 59, cateId: 114 })
+  })
+
   it('a failed video upload closes its overlay, says so and leaves no video; a deleted video ignores its late answer', async () => {
     const video = scriptedVideoPicker()
     const f = await open(
