@@ -15,7 +15,7 @@ export default defineConfig({
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
     preloadRoute({ module: 'src/pages/index/index.vue' }),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   publicDir: 'public',
