@@ -10,7 +10,7 @@ export type PageEntry = WindowStyle
 
 export const pages: readonly PageEntry[] = [
   { route: 'pages/index/index', title: '', titleBar: 'custom', background: '#ffffff', textColor: 'black', bounce: 'none', tab: true },
-  { route: 'pages/index/calendar', title: '签到', titleBar: 'system', background: '#FFDF1E', textColor: 'white', bounce: 'none' },
+  { route: 'pages/index/calendar', title: '签到', titleBar: 'system', background: 'var(--theme)', textColor: 'white', bounce: 'none' },
   { route: 'pages/index/freeShipping', title: '', titleBar: 'custom', background: '#ffffff', textColor: 'black', bounce: 'none' },
   { route: 'pages/index/seckill', title: '', titleBar: 'custom', background: '#ffffff', textColor: 'black', bounce: 'none' },
   { route: 'pages/business/index', title: '商家店铺', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none' },
@@ -20,7 +20,7 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/roll/shopRoll', title: '店铺榜单', titleBar: 'custom', background: '#ffffff', textColor: 'white', bounce: 'none' },
   { route: 'pages/roll/buyRoll', title: '买家榜单', titleBar: 'custom', background: '#ffffff', textColor: 'white', bounce: 'none' },
   { route: 'pages/talk/index', title: '消息', titleBar: 'custom', background: '#ffffff', textColor: 'white', bounce: 'none', tab: true },
-  { route: 'pages/talk/chat-room', title: '聊天', titleBar: 'system', background: '#FFDF1E', textColor: 'black', bounce: 'none' },
+  { route: 'pages/talk/chat-room', title: '聊天', titleBar: 'system', background: 'var(--theme)', textColor: 'black', bounce: 'none' },
   { route: 'pages/my/my', title: '我的', titleBar: 'custom', background: '#ffffff', textColor: 'white', bounce: 'none', tab: true },
   { route: 'pages/category/index', title: '分类', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none', tab: true },
   { route: 'pages/category/shoppingCar', title: '购物车', titleBar: 'custom', background: '#ffffff', textColor: 'white', bounce: 'none' },
@@ -67,7 +67,7 @@ export const pages: readonly PageEntry[] = [
   { route: 'pages/applyDd/applyDd', title: '申请开票', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none' },
   { route: 'pages/invoice/invoice', title: '开票管理', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none' },
   { route: 'pages/my/moresh', title: '更多成员', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none' },
-  { route: 'pages/talk/shmess', title: '聊天', titleBar: 'system', background: '#FFDF1E', textColor: 'black', bounce: 'none' },
+  { route: 'pages/talk/shmess', title: '聊天', titleBar: 'system', background: 'var(--theme)', textColor: 'black', bounce: 'none' },
   { route: 'pages/my/inviteCode', title: '邀请二维码', titleBar: 'system', background: '#ffffff', textColor: 'black', bounce: 'none' },
   { route: 'pagesShop/orders/orders', title: '我的订单', titleBar: 'system', background: '#f6f6f6', textColor: 'black', bounce: 'none' },
   { route: 'pagesShop/orders/orderDetail', title: '订单详情', titleBar: 'system', background: '#f6f6f6', textColor: 'black', bounce: 'none' },
@@ -128,7 +128,7 @@ export interface TabItem {
 
 export const tabBar = {
   color: '#8C96B0',
-  selectedColor: '#FFDB00',
+  selectedColor: 'var(--theme)',
   backgroundColor: '#ffffff',
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',

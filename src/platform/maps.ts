@@ -59,7 +59,7 @@ export function sandboxMaps(): MapsService {
         message: lines.join('\n'),
         confirmButtonText: '关闭',
         className: 'map-sandbox',
-        confirmButtonColor: '#FFC300',
+        confirmButtonColor: 'var(--theme)',
       }).catch(() => undefined)
     },
   }

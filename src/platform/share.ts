@@ -37,7 +37,7 @@ export function browserShare(nav: Navigator | undefined = globalThis.navigator):
         confirmButtonText: '分享',
         cancelButtonText: '取消',
         className: 'share-sandbox',
-        confirmButtonColor: '#FFC300',
+        confirmButtonColor: 'var(--theme)',
       }).then(
         () => true,
         () => false,

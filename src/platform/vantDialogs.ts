@@ -30,7 +30,7 @@ export function vantDialogs(): DialogService {
             showCancelButton: options.showCancel !== false,
             confirmButtonText: options.confirmText ?? '确定',
             cancelButtonText: options.cancelText ?? '取消',
-            confirmButtonColor: '#FFC300',
+            confirmButtonColor: 'var(--theme)',
             className: 'app-modal',
             closeOnPopstate: false,
           }).then(
