@@ -90,6 +90,23 @@ describe('withdrawal form', () => {
   })
 })
 
+describe('withdrawal form, left during its wait', () => {
+  it('a withdrawal whose page is left before the 800 ms wait ends leaves the page below alone', async () => {
+    const app = await open('pages/wallt/tixian1?balance=99.5', {
+      getLoginUserInfo: () => member(),
+      updatemember: () => null,
+      userAddWithdrawal: () => null,
+    })
+    await app.page().find('.tixian__amount-input').setValue('10')
+    await app.page().find('.tixian__submit').trigger('click')
+    await expect.poll(() => app.backend.calls('userAddWithdrawal').length, { timeout: 3000 }).toBe(1)
+    await app.runtime.navigateBack(1)
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([BLANK])
+  })
+})
+
 describe('payee account page', () => {
   it('starts with the stored payment code, which must go before another; the account is tested first', async () => {
     const app = await open('pages/wallt/addaccount', {
