@@ -112,7 +112,7 @@ function seed(): MerchantState {
       }),
     },
     premiumOpen: 1,
-    nextShopId: 2101,
+    nextShopId: 2301,
     nextProductId: 9001,
     nextSkuId: 90001,
     cloudCalls: [],
@@ -243,7 +243,9 @@ export function approveApplication(state: ServerState, userId: number): StandInS
   const record = applicationOf(state, user)
   if (!record || user.tenant) throw refuse('没有待审核的申请')
   const m = merchant.of(state)
-  const id = m.nextShopId++
+  // the application's record becomes the shop's: it keeps its id where no shop holds that id yet
+  const own = Number(record.id)
+  const id = Number.isInteger(own) && own > 0 && !shopById(state, own) ? own : m.nextShopId++
   const shop: StandInShop = {
     id,
     userId: user.id,

@@ -61,7 +61,8 @@ describe('merchant applications in the stand-in', () => {
     await call('/api/tenant/merchantRegistration', { token: buyer, json: { ...form, id: rejected.id } })
     await control('/__test/merchant/review', { userId: 1001 })
     const user = (await call('/api/Account/getLoginUserInfo', { token: buyer })).data
-    expect(user.tenant).toMatchObject({ tenantName: '新店', status: 1 })
+    // the application's record is the shop's from now on, under the same id
+    expect(user.tenant).toMatchObject({ id: rejected.id, tenantName: '新店', status: 1 })
     const shop = (await call('/api/tenant/detail', { token: buyer })).data
     expect(shop).toMatchObject({ id: user.tenant.id, isOpen: 1, depositFund: 0, status: 1 })
     expect((await call('/api/tenant/apply/status', { token: buyer })).data).toMatchObject({ status: 1, id: user.tenant.id })
