@@ -4,6 +4,7 @@
 import { transport } from '@/platform'
 import { parseBody } from '@/platform/http'
 import { config } from '@/config'
+import { useStore } from '@/store'
 
 export interface UploadOptions {
   /** the upload address; the base URL followed by "/file/upload" when not given */
@@ -29,4 +30,26 @@ export async function uploadPicture(file: Blob, name: string, options: UploadOpt
   } catch {
     return undefined
   }
+}
+
+export interface FileUpload {
+  url: string
+  file: Blob
+  fileName: string
+  formData?: Record<string, string>
+}
+
+/**
+ * Uploads one file with the session's `token` header, as the video uploads send it; answers the upload's
+ * status and body for the caller to read its address from.
+ */
+export function uploadWithSession(upload: FileUpload): Promise<{ statusCode: number; data: string }> {
+  return transport().upload({
+    url: upload.url,
+    file: upload.file,
+    name: 'file',
+    fileName: upload.fileName,
+    formData: { ...(upload.formData ?? {}) },
+    header: { token: String(useStore().vuex_token ?? '') },
+  })
 }
