@@ -14,7 +14,10 @@ describe('address book and coupons in the browser', () => {
     await page.waitForSelector(`${LIST} .address-row`)
     expect(await page.locator(`${LIST} .address-row__name`).allTextContents()).toEqual(['小朵', '朵妈'])
 
-    await page.locator(`${LIST} .address-list__add`).click()
+    // the yellow button's label reads dark on it
+    const add = page.locator(`${LIST} .address-list__add`)
+    expect(await add.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color])).toEqual(['rgb(255, 195, 0)', 'rgb(51, 51, 51)'])
+    await add.click()
     await page.waitForSelector(FORM)
     await page.locator(`${FORM} .address-form__name input`).fill('新朋友')
     await page.locator(`${FORM} .address-form__mobile input`).fill('1370000000')
