@@ -107,6 +107,15 @@ export const config = {
     approved: setting(env.VITE_PROMOTION_STAMP_APPROVED, '/static/promotion/stamp-approved.svg'),
     rejected: setting(env.VITE_PROMOTION_STAMP_REJECTED, '/static/promotion/stamp-rejected.svg'),
   },
+  /** the merchant's activity tiles and add button, the business-data tiles and the empty supply list */
+  merchantActivityPictures: {
+    seckillTile: setting(env.VITE_ACTIVITY_SECKILL_TILE, '/static/workbench/tile-seckill.svg'),
+    freeTile: setting(env.VITE_ACTIVITY_FREE_TILE, '/static/workbench/tile-free.svg'),
+    addButton: setting(env.VITE_ACTIVITY_ADD_BUTTON, '/static/workbench/add.svg'),
+    visitsTile: setting(env.VITE_OPERATING_VISITS_TILE, '/static/workbench/tile-visits.svg'),
+    ordersTile: setting(env.VITE_OPERATING_ORDERS_TILE, '/static/workbench/tile-orders.svg'),
+    emptySupply: setting(env.VITE_SUPPLY_EMPTY_PICTURE, '/static/workbench/supply-empty.svg'),
+  },
   timeout: 60000,
   versionName: '1.1.0',
   versionCode: 110,

@@ -1,0 +1,17 @@
+// The fixed figures of the business-data page and its chart.
+
+import type { LineData } from '@/components/LineChart.vue'
+
+export const CHART_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'] as const
+
+export const SALES_CHART: LineData = {
+  categories: ['2018', '2019', '2020', '2021', '2022', '2023'],
+  series: [
+    { name: '成交量A', data: [35, 8, 25, 37, 4, 20] },
+    { name: '成交量B', data: [70, 40, 65, 100, 44, 68] },
+    { name: '成交量C', data: [100, 80, 95, 150, 112, 132] },
+  ],
+}
+
+/** The chart's data are set this long after the page is ready. */
+export const CHART_DELAY_MS = 500
