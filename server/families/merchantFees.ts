@@ -53,7 +53,7 @@ export const YOUDIAN_PACKAGES = [
   { packageId: 1, amountFen: 19900, days: 365 },
 ] as const
 
-const SCRIPT_PAYLOAD = '<img src="x" onerror="window.__feesScript=1"><script>window.__feesScript=1</script>'
+const SCRIPT_PAYLOAD = '<img src="data:image/png;base64,AAAA" onerror="window.__feesScript=1"><script>window.__feesScript=1</script>'
 const DAY_MS = 24 * 3600_000
 /** Outside test mode a deposit refund is returned on its own, a few seconds after it was asked for. */
 const AUTO_REFUND_MS = 5000
