@@ -4,7 +4,7 @@
 // function "livenessDetection" that checks a legal person's name against an identity number.
 
 import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
-import { requireUser, userById, type StandInUser } from './accounts'
+import { accounts, requireUser, userById, type StandInUser } from './accounts'
 import { goods, productById, type StandInProduct, type StandInSku } from './goods'
 import { shops, shopById, type StandInShop } from './shops'
 import { categoriesOf } from './categories'
@@ -353,6 +353,13 @@ export const merchant = defineFamily<MerchantState>(
       const standing = applicationOf(ctx.state, user)
       if (standing && (String(standing.status) === '0' || String(standing.status) === '2')) throw refuse('您已提交过申请，请勿重复提交')
       checkPictures(ctx.params, ['teantPic', 'backgroundImage', 'licenseImg'])
+      // the earlier form proves the contact phone with an SMS code
+      const smsKey = text(ctx.params.smsSessionKey).trim()
+      if (smsKey) {
+        const sentTo = accounts.of(ctx.state).smsKeys.get(smsKey)
+        if (!sentTo || sentTo !== text(ctx.params.lealPersonPhone).trim() || text(ctx.params.smsCode).trim() !== ctx.state.__settings.smsCode)
+          throw refuse('验证码错误')
+      }
       const record: Record<string, unknown> = { status: 0, auditOpinion: '' }
       for (const field of APPLICATION_FIELDS) if (ctx.params[field] !== undefined) record[field] = ctx.params[field]
       if (!text(record.tenantName).trim()) throw refuse('请输入商户名称')

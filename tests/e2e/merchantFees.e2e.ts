@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, active, type Phone } from './harness'
+import { PNG } from './orderJourneys'
 
 const j = useJourney({ resetEachTest: true })
 
@@ -212,6 +213,39 @@ describe('tutorials and tips', () => {
     await phone.open('pagesShop/workbench/postReminder')
     await page.locator(`${active('pagesShop/workbench/postReminder')} .rich-text`, { hasText: '三天内有效' }).waitFor()
     expect(await page.evaluate(() => (window as any).__feesScript)).toBeUndefined()
+    phone.expectClean()
+  })
+})
+
+describe('the earlier merchant form', () => {
+  it('13800000006 resubmits its rejected application with an SMS code, the bank account, the licence and a region', async () => {
+    const phone = await phoneOf('13800000006')
+    const { page } = phone
+    const FORM = active('pages/enterApplay/enterApplay1')
+    await phone.open('pages/enterApplay/enterApplay1?num=0&flag=0')
+    await page.locator(`${FORM} .earlier-apply__pay`, { hasText: '立即缴费' }).waitFor()
+    expect(await page.locator(`${FORM} .earlier-apply__idcard`).inputValue()).toMatch(/^\d{3}\*+\d{3}[\dX]$/)
+    expect(await page.locator(`${FORM} .earlier-apply__banknum`).inputValue()).toContain('*')
+    await page.locator(`${FORM} .earlier-apply__sms`).click()
+    await page.locator(`${FORM} .earlier-apply__sms`, { hasText: '秒重新获取' }).waitFor()
+    // a wrong code is refused; the retry after the withdrawal files alone
+    await page.locator(`${FORM} .earlier-apply__code`).fill('000000')
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${FORM} .earlier-apply__licence .picture-uploader__add`).click()])
+    await chooser.setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: PNG }])
+    await page.locator(`${FORM} .earlier-apply__licence .picture-uploader__item--done`).waitFor()
+    await page.locator(`${FORM} .earlier-apply__area`).click()
+    await page.locator('.van-picker__confirm').click()
+    await page.locator(`${FORM} .earlier-apply__area`, { hasText: '/' }).waitFor()
+    await page.locator(`${FORM} .earlier-apply__submit`).click()
+    await toast(page, '验证码错误')
+    // the stand-in of the journeys sends the code 246810
+    await page.locator(`${FORM} .earlier-apply__code`).fill('246810')
+    await page.locator(`${FORM} .earlier-apply__submit`).click()
+    await toast(page, '请等待审核')
+    await page.waitForSelector(active('pagesShop/workbench/workbench'))
+    const kept = (await stateOf('applications')).byUser['1006']
+    expect(kept).toMatchObject({ status: 0, bankNum: '6228480402564890018', lealPersonPhone: '13800000006' })
+    expect(kept.licenseImg).toMatch(/^http/)
     phone.expectClean()
   })
 })

@@ -139,3 +139,16 @@ describe('tutorials and tips in the stand-in', () => {
     expect(typeof (await call('/api/Account/MSFBTS', { token: shop2001 })).data).toBe('string')
   })
 })
+
+describe('the earlier application form in the stand-in', () => {
+  it('files only with the code sent to the contact phone', async () => {
+    const token = await login('13800000006')
+    const record = (await call('/api/tenant/apply/status', { token })).data
+    expect((await call('/api/tenant/apply/cancel', { token, form: { tenantId: record.id } })).code).toBe(200)
+    const { sessionKey } = (await call('/api/Util/captcha/sms', { form: { mobile: '13800000006' } })).data
+    const form = { ...record, id: '', smsSessionKey: sessionKey, lealPersonPhone: '13800000006', licenseImg: '' }
+    expect((await call('/api/tenant/merchantRegistration', { token, json: { ...form, smsCode: '000000' } })).msg).toBe('验证码错误')
+    expect((await call('/api/tenant/merchantRegistration', { token, json: { ...form, smsSessionKey: 'made-up', smsCode: '246810' } })).msg).toBe('验证码错误')
+    expect((await call('/api/tenant/merchantRegistration', { token, json: { ...form, smsCode: '246810' } })).code).toBe(200)
+  })
+})
