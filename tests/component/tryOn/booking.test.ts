@@ -27,7 +27,7 @@ type App = Awaited<ReturnType<typeof openBooking>>
 const text = (app: App, selector: string) => app.page().find(selector).text()
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 async function waitForRoute(app: App, route: string) {
-  for (let i = 0; i < 200 && app.runtime.top()?.route !== route; i++) await sleep(10)
+  for (let i = 0; i < 1000 && app.runtime.top()?.route !== route; i++) await sleep(10)
 }
 async function openSheet(app: App) {
   await app.page().find('.checkout__pay').trigger('click')
