@@ -123,7 +123,8 @@ describe('activities in the stand-in', () => {
   it('refuses a merchant without a quota and a user without a shop', async () => {
     const token = await login('13800000008')
     const goods = (await call('/api/pm/select?storeName=', { token })).data
-    if (goods.length) expect((await call('/api/Seckill/save', { token, form: { productId: goods[0].id, amount: '5' } })).msg).toBe('您的次数不够')
+    expect(goods.length).toBeGreaterThan(0)
+    expect((await call('/api/Seckill/save', { token, form: { productId: goods[0].id, amount: '5' } })).msg).toBe('您的次数不够')
     expect((await call('/api/pm/select', { token: SEEDED_TOKENS.buyer })).code).toBe(500)
   })
 })
