@@ -4,7 +4,6 @@
 import { getSystemInfo, showModal } from '@/platform'
 import { permissionTips, type PermissionListener, type PermissionResult } from '@/platform/permissionTips'
 import { orientation } from '@/platform/orientation'
-import { checkUpdater } from '@/common/appResources'
 import { afterStartup, beginStartup } from '@/startup'
 
 function tip(heading: string, line: string) {
@@ -51,6 +50,7 @@ export function launchApp(app?: unknown): () => void {
   const removeTips = installPermissionTips()
   orientation().lock('portrait-primary')
   beginStartup()
-  afterStartup(() => void checkUpdater(app))
+  // the version check and its update dialog are fetched when their turn comes, not with the entry
+  afterStartup(() => void import('@/common/appResources').then(({ checkUpdater }) => checkUpdater(app)))
   return removeTips
 }

@@ -38,7 +38,8 @@ describe('app launch', () => {
     expect(tips.tips[CAMERA]).toContain('正在读取相机权限')
     expect(tips.listeners).toHaveLength(1)
     expect(lock.locks).toEqual(['portrait-primary'])
-    expect(backend.calls('gengxin')).toHaveLength(1)
+    // the version check's code is fetched when start-up gets to it
+    await vi.waitFor(() => expect(backend.calls('gengxin')).toHaveLength(1))
     runtime.appExit()
     expect(tips.listeners).toHaveLength(0)
   })
