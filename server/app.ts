@@ -9,10 +9,12 @@ import { tmpdir } from 'node:os'
 import { join, extname, resolve, sep } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
-import { ApiError, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
+import { ApiError, notLoggedIn, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
 import { families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
+import { currentUser } from './families/accounts'
+import { UPLOAD_TYPES } from './uploads'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -147,15 +149,15 @@ export function createStandIn(options: StandInOptions = {}) {
         send(res, 200, '<html>bad gateway</html>', 'text/html; charset=utf-8')
         return true
       case 'http':
-        send(res, fault.status, { message: 'HTTP error' })
+        send(res, fault.status, { code: fault.status, msg: 'HTTP error', data: null })
         return true
     }
   }
 
   async function handleOperation(req: IncomingMessage, res: ServerResponse, url: URL, path: string) {
     const op = byPath.get(path)
-    if (!op) return send(res, 404, { message: 'no such path' })
-    if (op.method !== req.method) return send(res, 405, { message: `${op.name} takes ${op.method}` })
+    if (!op) return send(res, 404, { code: 404, msg: 'no such path', data: null })
+    if (op.method !== req.method) return send(res, 405, { code: 405, msg: `${op.name} takes ${op.method}`, data: null })
     if (await applyFault(op.name, res)) return
     const entry = handlers.get(op.name)
     if (!entry) return send(res, 200, { code: 500, msg: `演示后台暂不支持该操作：${op.name}`, data: null })
@@ -173,25 +175,30 @@ export function createStandIn(options: StandInOptions = {}) {
     }
   }
 
+  /** Pictures and videos of a logged-in user only; each kept under a fresh name with its own extension. */
   async function handleUpload(req: IncomingMessage, res: ServerResponse) {
     const body = await readBody(req)
+    const ctx = { state, token: String(req.headers.token ?? '') } as Ctx
+    if (!currentUser(ctx)) {
+      const e = notLoggedIn()
+      return send(res, 200, { code: e.code, msg: e.msg, data: null })
+    }
     const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
     if (!file) return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
-    const ext =
-      extname(file.filename ?? '')
-        .toLowerCase()
-        .match(/^\.[a-z0-9]{1,5}$/)?.[0] ?? guessExt(file.contentType)
+    const named = extname(file.filename ?? '').toLowerCase()
+    const ext = named in UPLOAD_TYPES ? named : named === '' ? guessExt(file.contentType) : ''
+    if (!(ext in UPLOAD_TYPES)) return send(res, 200, { code: 500, msg: '只能上传图片或视频', data: null })
     const stored = randomBytes(10).toString('hex') + ext
     writeFileSync(join(uploadDir, stored), file.data)
     send(res, 200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })
   }
 
-  function serveFile(res: ServerResponse, root: string, rel: string) {
+  function serveFile(res: ServerResponse, root: string, rel: string, type?: string) {
     const full = resolve(root, '.' + rel)
     if (!full.startsWith(resolve(root) + sep) && full !== resolve(root)) return send(res, 404, 'not found', 'text/plain')
     if (!existsSync(full) || !statSync(full).isFile()) return send(res, 404, 'not found', 'text/plain')
-    send(res, 200, readFileSync(full), MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
+    send(res, 200, readFileSync(full), type ?? MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
   }
 
   async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
@@ -242,7 +249,12 @@ export function createStandIn(options: StandInOptions = {}) {
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://standin.local')
-    const path = decodeURIComponent(url.pathname)
+    let path: string
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      return send(res, 400, { code: 400, msg: 'bad address', data: null })
+    }
     if (req.method === 'POST' && (path === '/api/file/upload' || path === '/api/File/upload')) return handleUpload(req, res)
     if (path.startsWith('/api/')) return handleOperation(req, res, url, path.slice(4))
     if (path.startsWith('/__test/')) {
@@ -262,7 +274,13 @@ export function createStandIn(options: StandInOptions = {}) {
       const out = await raw(ctx)
       return send(res, out.status ?? 200, out.body, out.type)
     }
-    if (path.startsWith('/uploads/') && /^\/uploads\/[a-f0-9]+\.[a-z0-9]{1,5}$/.test(path)) return serveFile(res, uploadDir, path.slice('/uploads'.length))
+    if (path.startsWith('/uploads/') && /^\/uploads\/[a-f0-9]+\.[a-z0-9]{1,5}$/.test(path)) {
+      // served as what it was accepted as, and never sniffed into something else
+      const type = UPLOAD_TYPES[extname(path)]
+      if (!type) return send(res, 404, 'not found', 'text/plain')
+      res.setHeader('x-content-type-options', 'nosniff')
+      return serveFile(res, uploadDir, path.slice('/uploads'.length), type)
+    }
     if (options.distDir && req.method === 'GET') return serveFile(res, options.distDir, path === '/' ? '/index.html' : path)
     send(res, 404, 'not found', 'text/plain')
   }
@@ -270,7 +288,7 @@ export function createStandIn(options: StandInOptions = {}) {
   const server: Server = createServer((req, res) => {
     route(req, res).catch((e) => {
       log(`request failed: ${(e as Error)?.message}`)
-      if (!res.headersSent) send(res, 500, { message: 'stand-in failure' })
+      if (!res.headersSent) send(res, 500, { code: 500, msg: 'stand-in failure', data: null })
       else res.end()
     })
   })
@@ -306,5 +324,6 @@ function guessExt(type: string | undefined): string {
   if (type.includes('gif')) return '.gif'
   if (type.includes('webp')) return '.webp'
   if (type.includes('mp4')) return '.mp4'
+  if (type.includes('quicktime')) return '.mov'
   return '.bin'
 }
