@@ -60,6 +60,8 @@ export function useCheckout() {
   const hasAddress = computed(() => !isEmpty(addressId.value))
 
   const firstLine = computed<CheckoutLine | undefined>(() => dataList.value[0])
+  /** after a reload of the page: nothing to pay, and the pay button inactive */
+  const lineGone = computed(() => !firstLine.value)
 
   const price = computed(() => formatFen(goodsFen.value))
   const couponFen = computed(() => (hasCouponId(coupon.value) ? fenOf((coupon.value as Coupon).deductPrice) : 0))
@@ -80,6 +82,8 @@ export function useCheckout() {
     dataList.value = Array.isArray(lines) ? (lines as CheckoutLine[]) : []
     goodsFen.value = goodsTotalFen(dataList.value)
     if (dataList.value.length) void loadCoupons()
+    // reloaded: the line is gone, and the page says so as it opens
+    else showToast('商品信息已失效，请重新选择商品')
   })
 
   onShow(() => {
@@ -141,7 +145,7 @@ export function useCheckout() {
 
   /**
    * The line lives in the store for the life of the app only: after a reload of the page it is gone.
-   * Then a tap on the pay button says so and leads back to where goods can be chosen again.
+   * The page says so as it opens; then a tap on the pay button says so again and leads back to where goods can be chosen again.
    */
   let leavingEmpty = false
   function lineMissing(): boolean {
@@ -173,6 +177,7 @@ export function useCheckout() {
   return {
     dataList,
     firstLine,
+    lineGone,
     address,
     addressId,
     hasAddress,

@@ -1,6 +1,7 @@
 // Mounts the whole app (the page runtime with the page table) on the platform's test doubles, with a
 // scripted backend that answers operations by name.
 
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installLazyImages } from '@/platform/lazyImages'
 import { operations } from '@/api/operations'
@@ -22,6 +23,7 @@ import { blankPages, testPageStyle } from './blankPages'
 import type { DeviceInfo } from '@/platform/device'
 import { provideService } from '@/platform/registry'
 import App from '@/App.vue'
+import { InstantTransition } from './transitionStub'
 
 /** An answer of the scripted backend: a whole envelope (has `code`), or the `data` of a success. */
 export type BackendAnswer = unknown
@@ -100,6 +102,7 @@ export async function mountApp(options: MountOptions = {}) {
     global: {
       provide: { runtime },
       components: { ourLoading: OurLoading },
+      stubs: { transition: InstantTransition },
       plugins: [
         { install: installLazyImages },
         {
@@ -122,6 +125,11 @@ export async function mountApp(options: MountOptions = {}) {
 /** Lets promises, answers and re-renders run out. */
 export async function settle(rounds = 5) {
   for (let i = 0; i < rounds; i++) await flushPromises()
+  // what the UI kit puts off to the next task (a sheet's "opened"), unless the test holds the clock
+  if (!vi.isFakeTimers()) {
+    await new Promise((r) => setTimeout(r, 0))
+    for (let i = 0; i < rounds; i++) await flushPromises()
+  }
 }
 
 /** The element of the page on top of the stack. */

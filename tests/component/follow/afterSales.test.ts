@@ -80,7 +80,7 @@ describe('after-sales request: the uploader', () => {
     const sent = backend.transport.uploads
     expect(sent).toHaveLength(3)
     expect(sent[0]).toMatchObject({ url: '/api/file/upload', name: 'file', formData: { model: 'clockIn' } })
-    expect(sent[0].header?.token).toBeUndefined()
+    expect(sent[0].header?.token).toBe('buyer-token')
     expect(pics.asked[0].count).toBe(9)
     expect(dialogs.toasts).toContain('图片上传失败')
     expect(page().findAll('.picture-uploader__item--failed')).toHaveLength(1)

@@ -181,13 +181,22 @@ describe('checkout: address and city', () => {
     expect(free.store.vuex_address).toBe('')
   })
 
+  it('after a reload the line is gone: the page says so as it opens, with no amount and an inactive "确认支付"', async () => {
+    const app = await openCheckout({ lines: [] })
+    expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品'])
+    expect(text(app, '.checkout__bar-amount')).toBe('实付金额:￥')
+    expect(text(app, '.checkout__sum')).toBe('合计：￥')
+    expect(app.page().find('.checkout__pay').classes()).toContain('checkout__submit--off')
+    expect(app.page().find('.checkout__pay').attributes('aria-disabled')).toBe('true')
+  })
+
   it('after a reload the line is gone: "确认支付" says so, opens no sheet, and leads back (or home when alone)', async () => {
     const app = await openCheckout({ lines: [] })
     expect(app.backend.calls('loadCounp')).toHaveLength(0)
     await app.page().find('.checkout__pay').trigger('click')
     await app.page().find('.checkout__pay').trigger('click')
     await settle()
-    expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品'])
+    expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品', '商品信息已失效，请重新选择商品'])
     expect(sheetOpen(app)).toBe(false)
     await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('test/blank'), { timeout: 5000 })
     expect(app.backend.calls('doPay')).toHaveLength(0)
@@ -257,6 +266,23 @@ describe('checkout: paying', () => {
     await app.page().find('.checkout__pay').trigger('click')
     await settle()
     expect(sheetOpen(app)).toBe(false)
+    expect(app.dialogs.toasts.at(-1)).toBe('订单已支付')
+    expect(app.page().find('.checkout__pay').attributes('aria-disabled')).toBe('true')
+    await app.page().find('.pay-way__submit').trigger('click')
+    await settle()
+    expect(app.backend.calls('doPay')).toHaveLength(1)
+  })
+
+  it('a double tap on "确认支付" opens the sheet once and leaves it open: the second tap lands on the sliding sheet', async () => {
+    const app = await openCheckout()
+    await app.page().find('.checkout__pay').trigger('click')
+    // the second tap of a double tap, while the sheet slides in, lands on its overlay and its button
+    await (document.querySelector('.van-overlay') as HTMLElement).click()
+    await app.page().find('.pay-way__submit').trigger('click')
+    await app.page().find('.checkout__pay').trigger('click')
+    await settle()
+    expect(sheetOpen(app)).toBe(true)
+    expect(app.backend.calls('doPay')).toHaveLength(0)
     await app.page().find('.pay-way__submit').trigger('click')
     await settle()
     expect(app.backend.calls('doPay')).toHaveLength(1)

@@ -2,9 +2,10 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TPayWay from '@/components/tPayWay.vue'
 import { settle } from '../harness'
+import { InstantTransition } from '../transitionStub'
 
-function mountSheet(props: Record<string, unknown> = { show: true, price: '128.00' }) {
-  return mount(TPayWay, { props: props as any, attachTo: document.body })
+function mountSheet(props: Record<string, unknown> = { show: true, price: '128.00' }, transition: unknown = InstantTransition) {
+  return mount(TPayWay, { props: props as any, attachTo: document.body, global: { stubs: { transition } } })
 }
 
 describe('tPayWay', () => {
@@ -33,6 +34,31 @@ describe('tPayWay', () => {
     expect(w.find('.pay-way__row--alipay').attributes('aria-checked')).toBe('true')
     await w.find('.pay-way__submit').trigger('click')
     expect(w.emitted('select')!.at(-1)).toEqual([{ paymethod: 2, platform: 1 }])
+  })
+
+  it('takes no tap while it slides in: neither "去付款", a pay way nor the overlay', async () => {
+    // a transition that never ends: the sheet is still on its way in
+    const w = mountSheet({ show: true, price: '1.00' }, true)
+    await settle()
+    await w.find('.pay-way__row--alipay').trigger('click')
+    await w.find('.pay-way__submit').trigger('click')
+    await (document.querySelector('.van-overlay') as HTMLElement).click()
+    await settle()
+    expect(w.emitted('select')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+    expect(w.find('.pay-way__row--wechat').attributes('aria-checked')).toBe('true')
+  })
+
+  it('takes no tap once it starts to slide out, and takes taps again when open once more', async () => {
+    const w = mountSheet()
+    await settle()
+    await w.setProps({ show: false })
+    await w.find('.pay-way__submit').trigger('click')
+    expect(w.emitted('select')).toBeUndefined()
+    await w.setProps({ show: true })
+    await settle()
+    await w.find('.pay-way__submit').trigger('click')
+    expect(w.emitted('select')).toHaveLength(1)
   })
 
   it('an empty price shows "￥" alone', async () => {

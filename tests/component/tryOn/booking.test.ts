@@ -201,10 +201,13 @@ describe('try-on booking: placing and paying', () => {
     expect(app.runtime.top()?.route).toBe(ROUTE)
   })
 
-  it('a line gone after a reload says so and sends nothing', async () => {
+  it('a line gone after a reload says so as it opens, shows no deposit, and a tap sends nothing', async () => {
     const app = await openBooking({ lines: [] })
-    await openSheet(app)
     expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品'])
+    expect(app.page().find('.checkout__bar-amount').text()).toBe('支付定金:￥')
+    expect(app.page().find('.checkout__pay').attributes('aria-disabled')).toBe('true')
+    await openSheet(app)
+    expect(app.dialogs.toasts).toEqual(['商品信息已失效，请重新选择商品', '商品信息已失效，请重新选择商品'])
     expect(sheetOpen(app)).toBe(false)
     expect(app.backend.calls('tryDoPays')).toHaveLength(0)
   })
