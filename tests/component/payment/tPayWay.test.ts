@@ -4,7 +4,7 @@ import TPayWay from '@/components/tPayWay.vue'
 import { settle } from '../harness'
 import { InstantTransition } from '../transitionStub'
 
-function mountSheet(props: Record<string, unknown> = { show: true, price: '128.00' }, transition: unknown = InstantTransition) {
+function mountSheet(props: Record<string, unknown> = { show: true, price: '128.00' }, transition: boolean | typeof InstantTransition = InstantTransition) {
   return mount(TPayWay, { props: props as any, attachTo: document.body, global: { stubs: { transition } } })
 }
 
