@@ -1,6 +1,8 @@
 // The unread-count poll: while the app is in front and a user is logged in, every 3 seconds it asks for
 // the buyer-side and merchant-side unread counts, sounds when one has grown, and shows the buyer-side
 // sum on the chat tab. One timer at a time: starting again stops the running one first.
+// A check that keeps failing tells the user once: its later ticks ask quietly until one succeeds again
+// (an ended session still ends it).
 
 import { timers, setTabBarBadge } from '@/platform'
 import { audio } from '@/platform/audio'
@@ -17,13 +19,18 @@ const count = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** the checks whose last tick failed (and told the user so) */
+const failing = { buyer: false, merchant: false }
+
 async function buyerCheck() {
   let page: any
   try {
-    page = await api.myMessage({ current: 1, size: 10, type: 0 })
+    page = await api.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
   } catch {
+    failing.buyer = true
     return
   }
+  failing.buyer = false
   const rows = page && typeof page === 'object' ? page.records : undefined
   if (!Array.isArray(rows)) return
   const sum = rows.reduce((total: number, row: any) => total + count(row?.noReadNum), 0)
@@ -37,10 +44,12 @@ async function buyerCheck() {
 async function merchantCheck() {
   let answer: unknown
   try {
-    answer = await api.myMessageNum()
+    answer = await api.myMessageNum(undefined, { quiet: failing.merchant })
   } catch {
+    failing.merchant = true
     return
   }
+  failing.merchant = false
   const n = Number(answer)
   if (answer === null || answer === '' || !Number.isFinite(n)) return
   if (n > count(useStore().vuex_shNotice)) audio().play(NOTICE_SOUND)
@@ -58,6 +67,7 @@ export function createUnreadPoll() {
   let timer: TimerId | null = null
   return {
     start() {
+      failing.buyer = failing.merchant = false
       if (timer !== null) timers().clearInterval(timer)
       timer = timers().setInterval(pollTick, POLL_MS)
     },

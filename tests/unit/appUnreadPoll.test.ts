@@ -108,6 +108,23 @@ describe('unread-count poll', () => {
     await tick()
     expect(backend.calls('myMessage').length).toBe(sent)
   })
+
+  it('a check failing without pause tells once until a tick succeeds again; a 403 among quiet ticks still ends the session', async () => {
+    const { poll, tick, dialogs, store, routes } = await setupWithRoutes()
+    poll.start()
+    for (let i = 0; i < 5; i++) await tick()
+    expect(dialogs.toasts).toEqual(['busy'])
+    routes.myMessageNum = () => 4
+    await tick()
+    expect(store.vuex_shNotice).toBe(4)
+    routes.myMessageNum = () => ({ code: 500, msg: 'busy again' })
+    await tick()
+    await tick()
+    expect(dialogs.toasts).toEqual(['busy', 'busy again'])
+    routes.myMessageNum = () => ({ code: 403, msg: 'expired' })
+    await tick()
+    expect(store.vuex_token).toBe('')
+  })
 })
 
 async function setupWithRoutes() {
