@@ -11,14 +11,19 @@
 //
 // Options: `busy` shares one flag between several actions (one request at a time on a page);
 // `holdOnSuccess` leaves the flag set after a success (or after a result it answers true for), for a
-// page that is on its way out.
+// page that is on its way out; `cooldownMs` ignores calls for that long after a success too, for a toggle
+// whose answer comes before a double tap's second tap (which would undo it).
 
 import { ref, type Ref } from 'vue'
 import { RequestRejected } from '@/http/client'
 
+/** how long after a first tap a second one still belongs to the same double tap */
+export const DOUBLE_TAP_MS = 500
+
 export interface ActionOptions<R = unknown> {
   busy?: Ref<boolean>
   holdOnSuccess?: boolean | ((result: R) => boolean)
+  cooldownMs?: number
 }
 
 export interface Action<A extends unknown[], R> {
@@ -32,14 +37,18 @@ export function isRefused(e: unknown): e is RequestRejected {
 
 export function useAction<A extends unknown[], R>(fn: (...args: A) => R | Promise<R>, options: ActionOptions<R> = {}): Action<A, R> {
   const busy = options.busy ?? ref(false)
+  /** when the last success settled */
+  let succeededAt = -Infinity
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
+    if (options.cooldownMs && Date.now() - succeededAt < options.cooldownMs) return undefined
     busy.value = true
     let hold = false
     try {
       const result = await fn(...args)
       const h = options.holdOnSuccess
       hold = typeof h === 'function' ? h(result) : h === true
+      succeededAt = Date.now()
       return result
     } catch (e) {
       if (isRefused(e)) return undefined

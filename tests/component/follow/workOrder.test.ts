@@ -133,6 +133,19 @@ describe('shipping from the merchant list', () => {
     expect(page().findAll('.work-order__row')).toHaveLength(1)
   })
 
+  it('"发货" tapped again while its popup slides out after a shipment sends nothing more', async () => {
+    const { input, backend, page, dialogs } = await openShip()
+    await input().setValue('德邦快递')
+    const submit = page().find('.ship__submit')
+    await submit.trigger('click')
+    await settle()
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await settle()
+    expect(backend.calls('deliver')).toHaveLength(1)
+    expect(dialogs.toasts.filter((t) => t === '发货成功')).toHaveLength(1)
+  })
+
   it('a typed name is sent with the code of an exact match, or an empty code; a failure keeps the popup', async () => {
     const answers: unknown[] = [{ code: 500, msg: '订单已发货' }, null]
     const { input, send, backend, page } = await openShip(() => answers.shift())

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 import { describe, it, expect } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { recordingPreview } from '@/platform/preview'
@@ -266,6 +267,11 @@ describe('goods detail', () => {
     await settle()
     expect(g.backend.calls('favorite')).toHaveLength(1)
     expect(g.page().find('.goods__fav').text()).toBe('已收藏')
+    // the backend answered at once: the second tap of a double tap still undoes nothing
+    await g.tap('.goods__fav')
+    expect(g.backend.calls('favorite')).toHaveLength(1)
+    expect(g.page().find('.goods__fav').text()).toBe('已收藏')
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS))
     await g.tap('.goods__fav')
     expect(g.backend.calls('favorite')).toHaveLength(2)
     expect(g.page().find('.goods__fav').text()).toBe('收藏')

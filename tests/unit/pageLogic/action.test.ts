@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { ref } from 'vue'
 import { useAction } from '@/composables/useAction'
 import { latest } from '@/composables/latest'
@@ -74,6 +74,34 @@ describe('an action behind a button', () => {
     )
     await failing.run()
     expect(failing.busy.value).toBe(false)
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('with a cooldown ignores the second tap of a double tap that comes after a quick success, not a later tap or a retry after a refusal', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let calls = 0
+    let refuse = true
+    const toggle = useAction(
+      async () => {
+        calls++
+        if (refuse) throw new RequestRejected('reply', 'no')
+      },
+      { cooldownMs: 500 },
+    )
+    await toggle.run()
+    refuse = false
+    // a refused tap can be tried again at once
+    await toggle.run()
+    expect(calls).toBe(2)
+    vi.advanceTimersByTime(300)
+    await toggle.run()
+    expect(calls).toBe(2)
+    vi.advanceTimersByTime(250)
+    await toggle.run()
+    expect(calls).toBe(3)
   })
 })
 
