@@ -41,7 +41,8 @@ async function toCheckout(phone: Phone) {
 
 async function openPayWay(page: Page) {
   await page.locator(`${CHECKOUT} .checkout__pay`).click()
-  await page.locator(`${CHECKOUT} .pay-way`).waitFor({ state: 'visible' })
+  // the sheet takes taps once it has slid in
+  await page.locator(`${CHECKOUT} .pay-way.pay-way--open`).waitFor({ state: 'visible' })
 }
 
 describe('buying: checkout and payment', () => {

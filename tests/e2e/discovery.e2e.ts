@@ -41,7 +41,8 @@ async function phoneOf(mobile: string): Promise<Phone> {
 
 async function payInSandbox(page: Page) {
   await page.locator(`${CHECKOUT} .checkout__pay`).click()
-  await page.locator(`${CHECKOUT} .pay-way`).waitFor({ state: 'visible' })
+  // the sheet takes taps once it has slid in
+  await page.locator(`${CHECKOUT} .pay-way.pay-way--open`).waitFor({ state: 'visible' })
   await page.locator(`${CHECKOUT} .pay-way__submit`).click()
   await page.locator('.pay-sandbox__pay').click()
   await toast(page, '支付成功')

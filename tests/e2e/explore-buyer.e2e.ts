@@ -28,7 +28,7 @@ describe('buyer: double taps and reloads', () => {
     phone.expectClean()
   })
 
-  it('a reload of the checkout loses the line: "确认支付" says so, places nothing and leads home', async () => {
+  it('a reload of the checkout loses the line: it says so as it opens, and "确认支付" says so again, places nothing and leads home', async () => {
     const phone = await j.phone({ as: 'buyer' })
     const { page } = phone
     await phone.open('pages/business/goodsInfo?id=3001')
@@ -40,9 +40,13 @@ describe('buyer: double taps and reloads', () => {
 
     await page.reload()
     await page.waitForSelector(CHECKOUT)
-    await page.locator(`${CHECKOUT} .checkout__consignee`, { hasText: '小朵' }).waitFor()
-    await page.locator(`${CHECKOUT} .checkout__pay`).click()
+    // it says so as it opens, with no amount and an inactive pay button
     await page.locator('.van-toast', { hasText: '商品信息已失效，请重新选择商品' }).waitFor()
+    await page.locator(`${CHECKOUT} .checkout__consignee`, { hasText: '小朵' }).waitFor()
+    expect(await page.locator(`${CHECKOUT} .checkout__bar-amount`).textContent()).toBe('实付金额:￥')
+    expect(await page.locator(`${CHECKOUT} .checkout__pay`).getAttribute('aria-disabled')).toBe('true')
+    await page.locator(`${CHECKOUT} .checkout__pay`).click({ force: true })
+    await page.locator('.van-toast', { hasText: '商品信息已失效，请重新选择商品' }).last().waitFor()
     expect(await page.locator(`${CHECKOUT} .pay-way`).isVisible()).toBe(false)
     await page.waitForSelector(`${HOME} .goods-card`)
     expect((await j.control('/__test/state', { family: 'orders' })).orders.length).toBe(before)

@@ -38,7 +38,8 @@ describe('tPayWay', () => {
 
   it('takes no tap while it slides in: neither "去付款", a pay way nor the overlay', async () => {
     // a transition that never ends: the sheet is still on its way in
-    const w = mountSheet({ show: true, price: '1.00' }, true)
+    const w = mountSheet({ show: false, price: '1.00' }, true)
+    await w.setProps({ show: true })
     await settle()
     await w.find('.pay-way__row--alipay').trigger('click')
     await w.find('.pay-way__submit').trigger('click')

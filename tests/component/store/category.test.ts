@@ -98,3 +98,68 @@ describe('category tab', () => {
     expect(c.runtime.getCurrentPages().filter((p) => p.route === 'pages/index/searchGoods')).toHaveLength(1)
   })
 })
+
+describe('category tab: a failed load', () => {
+  async function openFailing(failures: { category1?: number; category?: number }) {
+    const left = { category1: failures.category1 ?? 0, category: failures.category ?? 0 }
+    const app = await mountApp({
+      route: 'pages/category/index',
+      backend: {
+        category1: () => (left.category1-- > 0 ? { code: 500, msg: '服务繁忙' } : LEVEL1),
+        category: (q) => (left.category-- > 0 ? { code: 500, msg: '服务繁忙' } : (groups[Number(q.pid)] ?? [])),
+      },
+    })
+    await settle()
+    const page = () => topPage(app.wrapper)
+    return { ...app, page }
+  }
+
+  it('a failed row shows a retry, not a blank tab; the retry loads the row and its menu', async () => {
+    const c = await openFailing({ category1: 1 })
+    expect(c.page().find('.load-failed').exists()).toBe(true)
+    expect(c.page().find('.load-failed').text()).toContain('加载失败')
+    await c.page().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(c.backend.calls('category1')).toHaveLength(2)
+    expect(c.page().find('.load-failed').exists()).toBe(false)
+    expect(
+      c
+        .page()
+        .findAll('.cat__l1-name')
+        .map((e) => e.text()),
+    ).toEqual(['女装', '男装', '鞋靴'])
+    expect(
+      c
+        .page()
+        .findAll('.cat__l3-name')
+        .map((e) => e.text()),
+    ).toEqual(['T恤', '衬衫 & 雪纺'])
+  })
+
+  it('a row that failed is asked for again on the next show; a row that came is not', async () => {
+    const c = await openFailing({ category1: 1 })
+    await c.runtime.navigateTo('/test/blank')
+    await c.runtime.navigateBack()
+    await settle()
+    expect(c.backend.calls('category1')).toHaveLength(2)
+    expect(c.page().findAll('.cat__l1-name')).toHaveLength(3)
+    await c.runtime.navigateTo('/test/blank')
+    await c.runtime.navigateBack()
+    await settle()
+    expect(c.backend.calls('category1')).toHaveLength(2)
+  })
+
+  it('a failed menu shows a retry under the row', async () => {
+    const c = await openFailing({ category: 1 })
+    expect(c.page().findAll('.cat__l1-name')).toHaveLength(3)
+    await c.page().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(c.page().find('.load-failed').exists()).toBe(false)
+    expect(
+      c
+        .page()
+        .findAll('.cat__l3-name')
+        .map((e) => e.text()),
+    ).toEqual(['T恤', '衬衫 & 雪纺'])
+  })
+})
