@@ -1,6 +1,7 @@
 // A transition for component tests that ends at once: its content is shown or hidden straight away, and
 // the end hooks run as in the browser once it has slid in or out (a sheet's `opened` and `closed`).
 // Everything else given to it (a class, say) goes to its content, as with the real one.
+/* eslint-disable vue/require-default-prop -- the props mirror the real transition's, which have no defaults */
 
 import { defineComponent, getCurrentInstance, onMounted, onUpdated, type PropType, type VNode } from 'vue'
 
