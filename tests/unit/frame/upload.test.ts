@@ -12,7 +12,7 @@ function boot() {
 }
 
 describe('uploads', () => {
-  it('a session upload sends the token of the moment as its header; a picture upload sends none', async () => {
+  it('every upload sends the token of the moment as its header, also a picture upload', async () => {
     const transport = boot()
     $uStore('vuex_token', 'tok-1')
     const file = new Blob(['x'])
@@ -24,7 +24,7 @@ describe('uploads', () => {
     expect(transport.uploads.map((u) => [u.name, u.fileName, u.header?.token])).toEqual([
       ['file', 'v.mp4', 'tok-1'],
       ['file', 'v.mp4', 'tok-2'],
-      ['file', 'p.png', undefined],
+      ['file', 'p.png', 'tok-2'],
     ])
   })
 })
