@@ -238,3 +238,32 @@ describe("address form: an order's delivery address", () => {
     expect(f.runtime.top()?.route).toBe('pagesShop/address/addAddress')
   })
 })
+
+describe('address form opened alone (a reload or a link)', () => {
+  async function openAlone(query: string, answers: Answers) {
+    const app = await mountApp({
+      route: 'pagesShop/address/addAddress' + query,
+      lifeData: { vuex_token: 'tok-1' },
+      backend: { AddressList: () => [], AddressDetail: () => detail, orderDetail: () => order, ...answers },
+    })
+    await settle()
+    return app
+  }
+
+  it('a saved address ends on the address book in its place, not on a spinning button', async () => {
+    const app = await openAlone('?id=502', { saveAddress: () => ({ id: 502 }) })
+    await topPage(app.wrapper).find('.address-form__submit').trigger('click')
+    await settle()
+    expect(app.backend.calls('saveAddress')).toHaveLength(1)
+    await vi.waitFor(() => expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesShop/address/addressList']), { timeout: 5000 })
+  })
+
+  it('"修改成功" ends on the order\'s detail in its place', async () => {
+    const app = await openAlone('?orderId=9', { updateOrderAddres: () => null })
+    await topPage(app.wrapper).find('.address-form__submit').trigger('click')
+    await settle()
+    expect(app.dialogs.toasts.at(-1)).toBe('修改成功')
+    await vi.waitFor(() => expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pagesShop/orders/orderDetail']), { timeout: 5000 })
+    expect(app.runtime.top()?.query).toEqual({ id: '9' })
+  })
+})
