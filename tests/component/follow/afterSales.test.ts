@@ -142,6 +142,18 @@ describe('after-sales case page', () => {
     return { ...app, shown, page: () => topPage(app.wrapper) }
   }
 
+  it('a failed first load shows a retry instead of a blank page; the retry shows the case', async () => {
+    const answers: unknown[] = [{ code: 500, msg: '服务繁忙' }, decided(1)]
+    const app = await openOver(`${CASE}?id=5007`, { orderAfterDetail: () => answers.shift() }, BUYER)
+    const page = () => topPage(app.wrapper)
+    expect(app.dialogs.toasts).toEqual(['服务繁忙'])
+    expect(page().find('.load-failed').exists()).toBe(true)
+    await page().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page().find('.load-failed').exists()).toBe(false)
+    expect(page().find('.refund__state').text()).toBe('商家审核中')
+  })
+
   it('shows the case by its state; the opinion row is absent under review and a dash once decided', async () => {
     const review = await openCase(decided(1), 'id=5007')
     expect(review.backend.calls('orderAfterDetail')[0].data).toEqual({ orderId: '5007' })
