@@ -137,6 +137,41 @@ describe('buying: checkout and payment', () => {
     phone.expectClean()
   })
 
+  it.each([
+    [2, 0],
+    [3, 0],
+    [5, 0],
+    [2, 400],
+    [3, 400],
+    [5, 400],
+  ])('%i taps on "去付款" within 300 ms (answers held %i ms) place one order and open one payment session', async (taps, held) => {
+    const phone = await j.phone({ as: 'buyer' })
+    const { page } = phone
+    await toCheckout(phone)
+    const orders = (await ordersState()).orders.length
+    const sessions = ((await j.control('/__test/state', { family: 'payments' })) as { sessions: unknown[] }).sessions.length
+    await openPayWay(page)
+    if (held) await j.control('/__test/fault', { operation: 'doPay', kind: 'slow', ms: held })
+    await page.evaluate(
+      async ([sel, n]) => {
+        const button = document.querySelector(sel as string) as HTMLElement
+        for (let i = 0; i < (n as number); i++) {
+          button.click()
+          await new Promise((r) => setTimeout(r, 50))
+        }
+      },
+      [`${CHECKOUT} .pay-way__submit`, taps] as const,
+    )
+    await page.locator('.pay-sandbox__pay').waitFor()
+    expect(await page.locator('.pay-sandbox').count()).toBe(1)
+    await page.locator('.pay-sandbox__pay').click()
+    await toast(page, '支付成功')
+    await page.waitForSelector(LIST)
+    expect((await ordersState()).orders.length).toBe(orders + 1)
+    expect(((await j.control('/__test/state', { family: 'payments' })) as { sessions: unknown[] }).sessions.length).toBe(sessions + 1)
+    phone.expectClean()
+  })
+
   it('a free claim costs nothing and lowers the chances once', async () => {
     const phone = await j.phone({ as: 'buyer' })
     const { page } = phone
