@@ -25,8 +25,14 @@ export interface StandInOptions {
   log?: (line: string) => void
 }
 
-type Fault =
+type Fault = (
   { kind: 'code'; code: unknown; msg?: string } | { kind: 'nocode' } | { kind: 'notjson' } | { kind: 'http'; status: number } | { kind: 'slow'; ms: number }
+) & {
+  /** only the phone that sends this `x-test-phone` header meets the fault; without it, any caller does */
+  phone?: string
+}
+
+const FAULT_KINDS = ['code', 'nocode', 'notjson', 'http', 'slow']
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -57,6 +63,8 @@ export function createStandIn(options: StandInOptions = {}) {
 
   let state: ServerState
   const faults = new Map<string, Fault[]>()
+  /** how long every operation's answer is held (a slow network), set by the test control */
+  let latency = 0
   /** outcomes that tests script for the outside world (cloud functions and the like) */
   const scripts = new Map<string, unknown[]>()
 
@@ -65,6 +73,7 @@ export function createStandIn(options: StandInOptions = {}) {
     state = { __settings: settings } as ServerState
     for (const f of families) state[f.name] = f.seed(settings)
     faults.clear()
+    latency = 0
     scripts.clear()
     state.__scripts = scripts
   }
@@ -131,10 +140,12 @@ export function createStandIn(options: StandInOptions = {}) {
     return `http://${req.headers.host ?? '127.0.0.1'}`
   }
 
-  async function applyFault(name: string, res: ServerResponse): Promise<boolean> {
-    const queue = faults.get(name)
-    const fault = queue?.shift()
-    if (!fault) return false
+  async function applyFault(name: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const queue = faults.get(name) ?? []
+    const caller = req.headers['x-test-phone']
+    const at = queue.findIndex((f) => f.phone === undefined || f.phone === caller)
+    if (at < 0) return false
+    const [fault] = queue.splice(at, 1)
     switch (fault.kind) {
       case 'slow':
         await new Promise((r) => setTimeout(r, fault.ms))
@@ -158,10 +169,16 @@ export function createStandIn(options: StandInOptions = {}) {
     const op = byPath.get(path)
     if (!op) return send(res, 404, { code: 404, msg: 'no such path', data: null })
     if (op.method !== req.method) return send(res, 405, { code: 405, msg: `${op.name} takes ${op.method}`, data: null })
-    if (await applyFault(op.name, res)) return
+    if (latency) await new Promise((r) => setTimeout(r, latency))
+    if (await applyFault(op.name, req, res)) return
     const entry = handlers.get(op.name)
     if (!entry) return send(res, 200, { code: 500, msg: `演示后台暂不支持该操作：${op.name}`, data: null })
-    const body = await readBody(req)
+    let body: Buffer
+    try {
+      body = await readBody(req)
+    } catch {
+      return send(res, 413, { code: 413, msg: '请求内容过大', data: null })
+    }
     try {
       const ctx: Ctx = { params: paramsOf(req, url, body), state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       const data = await entry.handler(ctx)
@@ -177,13 +194,23 @@ export function createStandIn(options: StandInOptions = {}) {
 
   /** Pictures and videos of a logged-in user only; each kept under a fresh name with its own extension. */
   async function handleUpload(req: IncomingMessage, res: ServerResponse) {
-    const body = await readBody(req)
+    let body: Buffer
+    try {
+      body = await readBody(req)
+    } catch {
+      return send(res, 200, { code: 413, msg: '文件过大', data: null })
+    }
     const ctx = { state, token: String(req.headers.token ?? '') } as Ctx
     if (!currentUser(ctx)) {
       const e = notLoggedIn()
       return send(res, 200, { code: e.code, msg: e.msg, data: null })
     }
-    const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
+    let parts: ReturnType<typeof parseMultipart>
+    try {
+      parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
+    } catch {
+      return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
+    }
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
     if (!file) return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
     const named = extname(file.filename ?? '').toLowerCase()
@@ -203,15 +230,29 @@ export function createStandIn(options: StandInOptions = {}) {
 
   async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
     const body = await readBody(req)
-    const input = body.length ? JSON.parse(body.toString('utf8')) : {}
+    let input: Record<string, any>
+    try {
+      input = body.length ? JSON.parse(body.toString('utf8')) : {}
+    } catch {
+      return send(res, 400, { message: 'the control takes a JSON object' })
+    }
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return send(res, 400, { message: 'the control takes a JSON object' })
     if (path === '/__test/reset') {
       reset()
       return send(res, 200, { ok: true })
     }
     if (path === '/__test/fault') {
+      if (!Object.hasOwn(operations, String(input.operation))) return send(res, 400, { message: 'no such operation' })
+      if (!FAULT_KINDS.includes(input.kind)) return send(res, 400, { message: `a fault is one of ${FAULT_KINDS.join(', ')}` })
       const list = faults.get(input.operation) ?? []
       list.push(input as Fault)
       faults.set(input.operation, list)
+      return send(res, 200, { ok: true })
+    }
+    if (path === '/__test/latency') {
+      const ms = Number(input.ms)
+      if (!(ms >= 0 && ms <= 60000)) return send(res, 400, { message: 'latency takes 0 to 60000 ms' })
+      latency = ms
       return send(res, 200, { ok: true })
     }
     if (path === '/__test/script') {
@@ -230,6 +271,7 @@ export function createStandIn(options: StandInOptions = {}) {
       return send(res, 200, { now: now(), time: nowText() })
     }
     if (path === '/__test/state') {
+      if (!families.some((f) => f.name === input.family)) return send(res, 400, { message: 'no such family' })
       const family = state[input.family]
       return send(res, 200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
     }

@@ -56,7 +56,8 @@ export interface Journey {
   browser: Browser
   standIn: ReturnType<typeof createStandIn>
   close(): Promise<void>
-  phone(opts?: { as?: keyof typeof SEEDED_TOKENS }): Promise<Phone>
+  /** `tag` marks the phone's requests, for faults meant for that phone alone (`phone` of /__test/fault) */
+  phone(opts?: { as?: keyof typeof SEEDED_TOKENS; tag?: string }): Promise<Phone>
   control(path: string, body?: unknown): Promise<any>
 }
 
@@ -100,6 +101,7 @@ export async function startJourney(): Promise<Journey> {
         userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36',
       })
       contexts.push(context)
+      if (opts.tag) await context.setExtraHTTPHeaders({ 'x-test-phone': opts.tag })
       if (opts.as) {
         const token = SEEDED_TOKENS[opts.as]
         const user = await (await fetch(url + '/api/Account/getLoginUserInfo', { headers: { token } })).json()
