@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 120000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // the sweeps run their generated tests side by side, each on its own phone
+    maxConcurrency: 8,
     reporters: ['default'],
   },
 })

@@ -1,0 +1,147 @@
+// A phone for the sweeps: opened as a page's account and marked with its own tag, so that the
+// stand-in's faults meet this phone alone while the other tests of the file run beside it. It
+// records what a sweep judges: operations sent, page errors, toasts, the page stack, a hook a
+// hostile text would call if it ran.
+
+import type { Page } from 'playwright-core'
+import type { Journey, Phone } from '../harness'
+import { operations } from '../../../src/api/operations'
+import type { SweptPage } from './pages'
+
+const byPath = new Map(Object.entries(operations).map(([name, op]) => ['/api' + op.path, name]))
+
+export const operationOf = (url: string): string | undefined => {
+  try {
+    return byPath.get(new URL(url).pathname)
+  } catch {
+    return undefined
+  }
+}
+
+/** what the page records for the sweep: toasts as they show, and the hook a payload that runs calls */
+const RECORDER = `
+  window.__toasts = []
+  window.__xssRan = []
+  window.__xss = (id) => { window.__xssRan.push(String(id)) }
+  const seen = new WeakMap()
+  const look = () => {
+    for (const el of document.querySelectorAll('.van-toast')) {
+      const text = (el.textContent || '').trim()
+      if (text && seen.get(el) !== text && getComputedStyle(el).display !== 'none') {
+        seen.set(el, text)
+        window.__toasts.push(text)
+      }
+    }
+  }
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+`
+
+export interface SweepPhone extends Phone {
+  tag: string
+  /** operations this phone sent, in order */
+  sent: string[]
+  /** operations in flight */
+  inFlight: Set<unknown>
+  uncaught: string[]
+  load(p: SweptPage): Promise<void>
+  /** waits until no operation has been in flight for `quietMs` (at most `maxMs`) */
+  settle(quietMs?: number, maxMs?: number): Promise<void>
+  look(): Promise<Look>
+}
+
+export interface Look {
+  stack: string[]
+  toasts: string[]
+  title: string
+  textLength: number
+  /** loading views, busy buttons and spinners still shown */
+  spinning: string[]
+  modals: number
+  xssRan: string[]
+  /** href and src attributes that carry a script or data URL */
+  badUrls: string[]
+}
+
+let tags = 0
+
+export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<SweepPhone> {
+  const tag = `sweep-${process.pid}-${++tags}`
+  const phone = await j.phone({ ...(as === 'guest' ? {} : { as }), tag })
+  const { page } = phone
+  await page.addInitScript(RECORDER)
+  const sent: string[] = []
+  const inFlight = new Set<unknown>()
+  const uncaught: string[] = []
+  let lastChange = Date.now()
+  page.on('pageerror', (e) => uncaught.push('page error: ' + e.message))
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) uncaught.push('console error: ' + m.text())
+  })
+  page.on('request', (r) => {
+    const op = operationOf(r.url())
+    if (!op) return
+    sent.push(op)
+    inFlight.add(r)
+    lastChange = Date.now()
+  })
+  const done = (r: unknown) => {
+    if (inFlight.delete(r)) lastChange = Date.now()
+  }
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return {
+    ...phone,
+    tag,
+    sent,
+    inFlight,
+    uncaught,
+    async load(p) {
+      await phone.open(p.target)
+    },
+    async settle(quietMs = 800, maxMs = 12000) {
+      const until = Date.now() + maxMs
+      while (Date.now() < until) {
+        if (inFlight.size === 0 && Date.now() - lastChange >= quietMs) return
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    },
+    look: () => look(page),
+  }
+}
+
+export function look(page: Page): Promise<Look> {
+  return page.evaluate(() => {
+    const w = window as any
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const s = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.05
+    }
+    const active = document.querySelector('.page-host--active') as HTMLElement | null
+    const spinning = [...document.querySelectorAll('.our-loading, .van-button--loading, .van-loading, .van-toast--loading')]
+      .filter(shown)
+      .map((el) => el.className + ': ' + ((el as HTMLElement).innerText || '').trim().slice(0, 40))
+    const badUrls: string[] = []
+    for (const el of document.querySelectorAll('[href], [src], [srcset], [xlink\\:href], [action], [formaction], [poster]')) {
+      for (const attr of ['href', 'src', 'srcset', 'xlink:href', 'action', 'formaction', 'poster']) {
+        // the browser ignores blanks and control characters inside a scheme
+        const v = [...(el.getAttribute(attr) || '')]
+          .filter((c) => c.charCodeAt(0) > 32)
+          .join('')
+          .toLowerCase()
+        if (/^(javascript|vbscript|data:text|data:application|data:image\/svg)/.test(v))
+          badUrls.push(`<${el.tagName.toLowerCase()} ${attr}="${v.slice(0, 60)}">`)
+      }
+    }
+    return {
+      stack: w.__appRuntime?.getCurrentPages().map((p: { route: string }) => p.route) ?? [],
+      toasts: [...(w.__toasts ?? [])],
+      title: ((active?.querySelector('.title-bar') as HTMLElement | null)?.innerText ?? '').trim(),
+      textLength: (active?.innerText ?? '').trim().length,
+      spinning,
+      modals: [...document.querySelectorAll('.van-dialog')].filter(shown).length,
+      xssRan: [...(w.__xssRan ?? [])],
+      badUrls,
+    }
+  })
+}

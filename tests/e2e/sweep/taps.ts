@@ -1,0 +1,130 @@
+// Impatient taps: each action that sends a change is tapped 2, 3 and 5 times within 300 ms, with the
+// stand-in as it is and with every answer held 400 ms. What one tap changes in the stand-in's state
+// (lists grown, counts and balances moved) is measured first; more taps must change exactly that much.
+
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startJourney, type Journey } from '../harness'
+import type { Account } from './pages'
+import { sweepPhone } from './phone'
+
+export interface TapAction {
+  name: string
+  as: Account
+  /** the page the action is on */
+  target: string
+  /** fills what the action needs and waits until the button is there */
+  prepare?(page: Page): Promise<void>
+  /** the button the thumb hits */
+  tap: string
+}
+
+const active = (sel: string) => `.page-host--active ${sel}`
+
+/** Lengths of the lists and values of the numbers in the stand-in's state, by path. */
+function measure(state: unknown): Map<string, number> {
+  const out = new Map<string, number>()
+  const visit = (v: unknown, path: string, depth: number) => {
+    if (depth > 10 || v === null || v === undefined) return
+    if (typeof v === 'number' && !/(id|time|at|date|seq|random|now)$/i.test(path)) out.set(path, v)
+    else if (Array.isArray(v)) {
+      out.set(path + '.length', v.length)
+      v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
+    } else if (v instanceof Map) {
+      out.set(path + '.size', v.size)
+      for (const [k, x] of v) visit(x, `${path}.${String(k)}`, depth + 1)
+    } else if (typeof v === 'object') for (const [k, x] of Object.entries(v)) if (!k.startsWith('__')) visit(x, path ? `${path}.${k}` : k, depth + 1)
+  }
+  visit(state, '', 0)
+  return out
+}
+
+function change(before: Map<string, number>, after: Map<string, number>): Map<string, number> {
+  const out = new Map<string, number>()
+  for (const [k, v] of after) if (v !== (before.get(k) ?? 0)) out.set(k, v - (before.get(k) ?? 0))
+  for (const [k, v] of before) if (!after.has(k)) out.set(k, -v)
+  return out
+}
+
+const tally = { actions: 0, duplicates: 0 }
+
+async function tapRun(j: Journey, action: TapAction, taps: number, latency = 0) {
+  await j.control('/__test/reset')
+  // after the reset, which sets the latency back to none
+  await j.control('/__test/latency', { ms: latency })
+  const phone = await sweepPhone(j, action.as)
+  try {
+    const { page } = phone
+    await phone.open(action.target)
+    await phone.settle()
+    await action.prepare?.(page)
+    await page.waitForSelector(active(action.tap))
+    await phone.settle(300)
+    const before = measure(j.standIn.state)
+    const stackBefore = (await phone.look()).stack
+    const box = (await page.locator(active(action.tap)).first().boundingBox())!
+    for (let i = 0; i < taps; i++) {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      if (i < taps - 1) await page.waitForTimeout(Math.floor(280 / taps))
+    }
+    await phone.settle(1200, 20000)
+    const after = (await phone.look()).stack
+    return { change: change(before, measure(j.standIn.state)), stackBefore, stack: after, uncaught: phone.uncaught }
+  } finally {
+    await phone.context.close()
+  }
+}
+
+export function tapSuite(title: string, actions: TapAction[]) {
+  const j = useOwnJourney()
+  afterAll(() => {
+    console.log(`taps: ${tally.actions} actions, ${tally.duplicates} duplicates (${title})`)
+  })
+  describe(`impatient taps: ${title}`, () => {
+    for (const action of actions) {
+      it(`${action.name} on ${action.target}`, async () => {
+        const one = await tapRun(j.current(), action, 1)
+        // an action whose single tap changes nothing would prove nothing
+        expect(one.change.size, `one tap of ${action.name} changed nothing in the stand-in`).toBeGreaterThan(0)
+        const problems: string[] = []
+        for (const latency of [0, 400]) {
+          for (const taps of [2, 3, 5]) {
+            const many = await tapRun(j.current(), action, taps, latency)
+            tally.actions++
+            const extra = [...many.change].filter(([k, v]) => v !== one.change.get(k))
+            const missing = [...one.change].filter(([k]) => !many.change.has(k))
+            if (extra.length || missing.length) {
+              tally.duplicates++
+              problems.push(`${taps} taps, answers held ${latency} ms: one tap changed ${fmt(one.change)}, ${taps} changed ${fmt(many.change)}`)
+            }
+            const routes = many.stack
+            if (new Set(routes).size !== routes.length) problems.push(`${taps} taps, ${latency} ms: a page pushed twice: ${routes.join(' > ')}`)
+            if (many.uncaught.length) problems.push(`${taps} taps, ${latency} ms: ${many.uncaught.join('; ')}`)
+          }
+        }
+        await j.current().control('/__test/latency', { ms: 0 })
+        expect(problems).toEqual([])
+      })
+    }
+  })
+}
+
+const fmt = (m: Map<string, number>) => [...m].map(([k, v]) => `${k} ${v > 0 ? '+' : ''}${v}`).join(', ') || 'nothing'
+
+function useOwnJourney() {
+  let j: Journey | undefined
+  beforeAllJourney((x) => (j = x))
+  return { current: () => j! }
+}
+
+import { beforeAll } from 'vitest'
+function beforeAllJourney(set: (j: Journey) => void) {
+  let j: Journey | undefined
+  beforeAll(async () => {
+    j = await startJourney()
+    set(j)
+  })
+  afterAll(async () => {
+    await j?.close()
+  })
+}
