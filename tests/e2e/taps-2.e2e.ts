@@ -4,8 +4,8 @@ import { tapSuite } from './sweep/taps'
 const A = '.page-host--active'
 
 tapSuite('favourites, sign-in, chat', [
-  { name: 'favourite', as: 'buyer', target: 'pages/business/goodsInfo?id=3001', tap: '.goods__fav' },
-  { name: 'sign-in', as: 'buyer', target: 'pages/index/calendar', tap: '.j-calendar__sign' },
+  { name: 'favourite', as: 'buyer', target: 'pages/business/goodsInfo?id=3001', tap: A + ' .goods__fav' },
+  { name: 'sign-in', as: 'buyer', target: 'pages/index/calendar', tap: A + ' .j-calendar__sign' },
   {
     name: 'send message',
     as: 'buyer',
@@ -14,6 +14,6 @@ tapSuite('favourites, sign-in, chat', [
       await page.locator(`${A} .goods__bar-item`, { hasText: '客服' }).click()
       await page.locator(`${A} .chat-view__input`).fill('还在吗')
     },
-    tap: '.chat-view__send',
+    tap: A + ' .chat-view__send',
   },
 ])

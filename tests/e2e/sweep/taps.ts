@@ -15,11 +15,9 @@ export interface TapAction {
   target: string
   /** fills what the action needs and waits until the button is there */
   prepare?(page: Page): Promise<void>
-  /** the button the thumb hits */
+  /** the button the thumb hits (a selector of the whole document: sandboxes sit outside the page) */
   tap: string
 }
-
-const active = (sel: string) => `.page-host--active ${sel}`
 
 /** Lengths of the lists and values of the numbers in the stand-in's state, by path. */
 function measure(state: unknown): Map<string, number> {
@@ -58,18 +56,18 @@ async function tapRun(j: Journey, action: TapAction, taps: number, latency = 0) 
     await phone.open(action.target)
     await phone.settle()
     await action.prepare?.(page)
-    await page.waitForSelector(active(action.tap))
-    await phone.settle(300)
+    await page.waitForSelector(action.tap)
+    await phone.settle(800)
     const before = measure(j.standIn.state)
     const stackBefore = (await phone.look()).stack
-    const box = (await page.locator(active(action.tap)).first().boundingBox())!
+    const box = (await page.locator(action.tap).first().boundingBox())!
     for (let i = 0; i < taps; i++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       if (i < taps - 1) await page.waitForTimeout(Math.floor(280 / taps))
     }
     await phone.settle(1200, 20000)
-    const after = (await phone.look()).stack
-    return { change: change(before, measure(j.standIn.state)), stackBefore, stack: after, uncaught: phone.uncaught }
+    const seen = await phone.look()
+    return { change: change(before, measure(j.standIn.state)), stackBefore, stack: seen.stack, toasts: seen.toasts, uncaught: phone.uncaught }
   } finally {
     await phone.context.close()
   }
@@ -83,11 +81,11 @@ export function tapSuite(title: string, actions: TapAction[]) {
   describe(`impatient taps: ${title}`, () => {
     for (const action of actions) {
       it(`${action.name} on ${action.target}`, async () => {
-        const one = await tapRun(j.current(), action, 1)
-        // an action whose single tap changes nothing would prove nothing
-        expect(one.change.size, `one tap of ${action.name} changed nothing in the stand-in`).toBeGreaterThan(0)
         const problems: string[] = []
         for (const latency of [0, 400]) {
+          const one = await tapRun(j.current(), action, 1, latency)
+          // an action whose single tap changes nothing would prove nothing
+          expect(one.change.size, `one tap of ${action.name} changed nothing in the stand-in (toasts: ${one.toasts.join('; ')})`).toBeGreaterThan(0)
           for (const taps of [2, 3, 5]) {
             const many = await tapRun(j.current(), action, taps, latency)
             tally.actions++
@@ -95,7 +93,9 @@ export function tapSuite(title: string, actions: TapAction[]) {
             const missing = [...one.change].filter(([k]) => !many.change.has(k))
             if (extra.length || missing.length) {
               tally.duplicates++
-              problems.push(`${taps} taps, answers held ${latency} ms: one tap changed ${fmt(one.change)}, ${taps} changed ${fmt(many.change)}`)
+              problems.push(
+                `${taps} taps, answers held ${latency} ms: one tap changed ${fmt(one.change)}, ${taps} changed ${fmt(many.change)} (toasts: ${many.toasts.join('; ')})`,
+              )
             }
             const routes = many.stack
             if (new Set(routes).size !== routes.length) problems.push(`${taps} taps, ${latency} ms: a page pushed twice: ${routes.join(' > ')}`)
