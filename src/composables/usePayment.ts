@@ -9,7 +9,9 @@
 //
 // The busy guard holds from the first pay way chosen until the outcome: a second tap on "去付款", a tap on
 // the sheet while it slides out and a tap on the page's pay button start nothing. With `once`, nothing more
-// is paid after a payment that went through (the page leaves).
+// is paid after a payment that went through (the page leaves). After a payment that did not go through the
+// guard holds a moment longer: the rest of a quick burst of taps, which may have landed on the phone's payment
+// sheet and cancelled it, does not place a second order.
 //
 // Outcomes: 'paid' (toast `paidToast`, sheet hidden, onPaid), 'free' (the answer asks for no payment:
 // `nothingToPay`), 'unpaid' (the helper reported a cancelled or
@@ -53,6 +55,9 @@ export interface PaymentOptions {
   onUnpaid?(way: PayWay): void
 }
 
+/** how long taps are still ignored after a payment that did not go through */
+export const UNPAID_QUIET_MS = 600
+
 export function usePayment(options: PaymentOptions) {
   const show = ref(false)
   const busy = ref(false)
@@ -76,6 +81,7 @@ export function usePayment(options: PaymentOptions) {
   async function choose(way: PayWay): Promise<PaymentOutcome> {
     if (blocked() || !show.value) return 'ignored'
     busy.value = true
+    let settleLater = false
     try {
       if (options.check && !options.check(way)) return 'stopped'
       let params: PaymentParams
@@ -115,9 +121,11 @@ export function usePayment(options: PaymentOptions) {
             : options.unpaidToast
       if (toast) showToast({ title: toast, icon: 'none' })
       options.onUnpaid?.(way)
+      settleLater = true
       return 'unpaid'
     } finally {
-      busy.value = false
+      if (settleLater) setTimeout(() => (busy.value = false), UNPAID_QUIET_MS)
+      else busy.value = false
     }
   }
 

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { settle, topPage } from '../harness'
 import { ADDRESS, buyer, deferred, line, openPage, sleep } from './fixtures'
+import { UNPAID_QUIET_MS } from '@/composables/usePayment'
 
 const ROUTE = 'pages/business/order?trys=&skill=0'
 const GEO = '/map/qq/ws/geocoder/v1/'
@@ -294,6 +295,8 @@ describe('checkout: paying', () => {
     expect(app.dialogs.toasts).toEqual(['取消支付'])
     expect(sheetOpen(app)).toBe(true)
     await app.page().find('.pay-way__row--alipay').trigger('click')
+    // a deliberate retry, after the moment in which the rest of a burst of taps is ignored
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS))
     await app.page().find('.pay-way__submit').trigger('click')
     await settle()
     expect(app.backend.calls('doPay').map((r) => r.data.paymethod)).toEqual([1, 2])
@@ -342,6 +345,8 @@ describe('checkout: flash sale', () => {
     await settle()
     expect(app.dialogs.toasts).toEqual(['取消支付'])
     expect(app.runtime.top()?.route).toBe('pages/business/order')
+    // a deliberate retry, after the moment in which the rest of a burst of taps is ignored
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS))
     await app.page().find('.pay-way__submit').trigger('click')
     await settle()
     expect(app.dialogs.toasts).toEqual(['取消支付', '支付成功'])

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { settle } from '../harness'
 import { ADDRESS, deferred, line, openPage, sleep } from '../orders/fixtures'
+import { UNPAID_QUIET_MS } from '@/composables/usePayment'
 
 const ROUTE = 'pages/business/tryOn'
 
@@ -129,6 +130,8 @@ describe('try-on booking: placing and paying', () => {
     await settle()
     expect(app.runtime.top()?.route).toBe(ROUTE)
     expect(app.page().find('.coupon-sheet').exists() && app.page().find('.coupon-sheet').isVisible()).toBe(false)
+    // a deliberate retry, after the moment in which the rest of a burst of taps is ignored
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS))
     await choose(app)
     expect(app.backend.calls('tryDoPays')).toHaveLength(1)
     expect(app.backend.calls('tryClothes')).toHaveLength(2)

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { settle } from '../harness'
 import { deferred, openPage, sleep } from '../orders/fixtures'
+import { UNPAID_QUIET_MS } from '@/composables/usePayment'
 
 function row(id: number, state: number | string, extra: Record<string, unknown> = {}) {
   return {
@@ -136,6 +137,8 @@ describe('我的试穿: cancel and the balance', () => {
     expect(app.backend.calls('repay').map((r) => r.data)).toEqual([{ paymethod: 1, platform: 2, id: 6004 }])
     expect(app.dialogs.toasts).toEqual(['取消支付'])
     expect(sheetOpen(app)).toBe(true)
+    // a deliberate retry, after the moment in which the rest of a burst of taps is ignored
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS))
     await app.page().find('.pay-way__submit').trigger('click')
     await settle()
     expect(app.dialogs.toasts).toEqual(['取消支付', '尾款支付成功'])
@@ -158,6 +161,8 @@ describe('我的试穿: cancel and the balance', () => {
     expect(app.dialogs.toasts).toEqual(['支付失败，请尝试重新支付'])
     expect(sheetOpen(app)).toBe(false)
     refuse = true
+    // a deliberate retry, after the moment in which the rest of a burst of taps is ignored
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS))
     await rowOf(app, 4).find('.try-row__btn--payBalance').trigger('click')
     await settle()
     await app.page().find('.pay-way__submit').trigger('click')

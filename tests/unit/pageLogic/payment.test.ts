@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { provideService } from '@/platform'
 import { installTestPlatform } from '@/platform/testing'
 import { fakePayment } from '@/platform/payment'
-import { usePayment, type PaymentOptions } from '@/composables/usePayment'
+import { UNPAID_QUIET_MS, usePayment, type PaymentOptions } from '@/composables/usePayment'
 import { RequestRejected } from '@/http/client'
 import type { PayWay } from '@/payHelper'
 
@@ -62,6 +62,11 @@ describe('the payment flow', () => {
     expect(t.payment.show.value).toBe(sheetStays)
     expect(t.dialogs.toasts).toEqual(toasts)
     expect(t.steps.at(-1)).toBe('unpaid')
+    // the rest of a burst of taps, which may have cancelled the phone's sheet, places no second order
+    t.payment.open()
+    expect(await t.payment.choose(way)).toBe('ignored')
+    expect(t.steps.filter((s) => s.startsWith('request'))).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, UNPAID_QUIET_MS + 50))
     expect(t.payment.busy.value).toBe(false)
   })
 
