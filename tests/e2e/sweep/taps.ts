@@ -60,6 +60,8 @@ async function tapRun(j: Journey, action: TapAction, taps: number, latency = 0) 
     await phone.settle(800)
     const before = measure(j.standIn.state)
     const stackBefore = (await phone.look()).stack
+    // the thumb taps where the button is on the screen
+    await page.locator(action.tap).first().scrollIntoViewIfNeeded()
     const box = (await page.locator(action.tap).first().boundingBox())!
     for (let i = 0; i < taps; i++) {
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
