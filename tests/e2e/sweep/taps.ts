@@ -24,7 +24,8 @@ function measure(state: unknown): Map<string, number> {
   const out = new Map<string, number>()
   const visit = (v: unknown, path: string, depth: number) => {
     if (depth > 10 || v === null || v === undefined) return
-    if (typeof v === 'number' && !/(id|time|at|date|seq|random|now)$/i.test(path)) out.set(path, v)
+    // unread counts move when a page opens and marks what it shows as read, whenever that answer comes
+    if (typeof v === 'number' && !/(id|time|at|date|seq|random|now|unread)$/i.test(path)) out.set(path, v)
     else if (Array.isArray(v)) {
       out.set(path + '.length', v.length)
       v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
