@@ -59,14 +59,7 @@ async function tapRun(j: Journey, action: TapAction, taps: number, latency = 0) 
     await action.prepare?.(page)
     await page.waitForSelector(action.tap)
     await phone.settle(800)
-    // what the page still does as it opens (marking a conversation read, say) is not the tap's doing
-    let before = measure(j.standIn.state)
-    for (let i = 0; i < 10; i++) {
-      await page.waitForTimeout(500)
-      const again = measure(j.standIn.state)
-      if (change(before, again).size === 0) break
-      before = again
-    }
+    const before = measure(j.standIn.state)
     const stackBefore = (await phone.look()).stack
     // the thumb taps where the button is on the screen
     await page.locator(action.tap).first().scrollIntoViewIfNeeded()
