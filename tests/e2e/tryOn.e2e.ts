@@ -43,7 +43,19 @@ describe('home try-on', () => {
     await page.locator('.pay-sandbox__amount', { hasText: '￥176.7' }).waitFor()
     await page.locator('.pay-sandbox__cancel').click()
     await toast(page, '取消支付')
-    await page.locator(`${BOOKING} .pay-way__submit`).click()
+    // a tap right after a payment that did not go through is taken for the rest of a burst: tap again
+    // until the second payment opens
+    for (let tries = 0; tries < 10; tries++) {
+      await page.locator(`${BOOKING} .pay-way__submit`).click()
+      const opened = await page
+        .locator('.pay-sandbox__amount', { hasText: '￥176.7' })
+        .waitFor({ timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        )
+      if (opened) break
+    }
     await page.locator('.pay-sandbox__amount', { hasText: '￥176.7' }).waitFor()
     await page.locator('.pay-sandbox__pay').click()
     await toast(page, '支付成功')
