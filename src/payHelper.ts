@@ -8,17 +8,11 @@
 import { payment, configurePaymentSandbox, type PayProvider } from '@/platform/payment'
 import { showLoading, showToast as platformToast } from '@/platform'
 import { config } from '@/config'
+import type { PayWay, PaymentParams } from '@/domain/payment'
 
 configurePaymentSandbox(config.paySandboxUrl)
 
-/** What the pay-way sheet answers: `paymethod` 1 WeChat Pay, 2 Alipay; `platform` as the sheet sets it (1). */
-export interface PayWay {
-  paymethod: 1 | 2
-  platform: number
-}
-
-/** The answer of a pay operation, handed unread to the phone's payment. */
-export type PaymentParams = unknown
+export type { PayWay, PaymentParams }
 
 async function pay(provider: PayProvider, params: PaymentParams, cb: (ok: boolean) => void): Promise<void> {
   let called = false

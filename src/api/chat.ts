@@ -3,31 +3,21 @@
 
 import { api } from '@/api'
 import type { RequestOptions } from '@/http/client'
-import type { Page } from '@/domain/paging'
-import type { ChatMessage, Conversation, MessageKind, MessageSide } from '@/domain/chat'
+import type { MessageKind, MessageSide } from '@/domain/chat'
+import type { ChatSend, ConversationQuery } from './ops/chat'
 
-export interface ConversationQuery {
-  current: number
-  size: number
-  type: MessageSide
-  /** the search keyword; "" lists all */
-  name: string
-  /** the merchant side: the shop's tenant id */
-  tenantId?: string
-}
-
-export type ChatSend = { message: string; parentId: string; type: MessageSide; state: 0 } | { photo: string; state: 1; parentId: string; type: MessageSide }
+export type { ChatSend, ConversationQuery }
 
 export const chatApi = {
-  myMessage: (query: ConversationQuery) => api.myMessage<Page<Conversation>>({ ...query }),
+  myMessage: (query: ConversationQuery) => api.myMessage({ ...query }),
   /** the shop's count of unread messages */
-  myMessageNum: () => api.myMessageNum<number>(),
+  myMessageNum: () => api.myMessageNum(),
   /** opens (or finds) the conversation of the two parties; answers its id */
-  createInformation: (memberId: string, createUser: string) => api.createInformation<number | string>({ memberId, createUser }),
-  updRead: (id: string, type: MessageSide, options?: RequestOptions) => api.updRead<unknown>({ id, type }, options),
+  createInformation: (memberId: string, createUser: string) => api.createInformation({ memberId, createUser }),
+  updRead: (id: string, type: MessageSide, options?: RequestOptions) => api.updRead({ id, type }, options),
   /** the whole conversation as one page */
-  messagePage: (parentId: string, options?: RequestOptions) => api.messagePage<Page<ChatMessage> | null>({ current: 1, size: 10000, parentId }, options),
-  send: (body: ChatSend) => api.MessageCenterSave<unknown>({ ...body }),
+  messagePage: (parentId: string, options?: RequestOptions) => api.messagePage({ current: 1, size: 10000, parentId }, options),
+  send: (body: ChatSend) => api.MessageCenterSave({ ...body }),
 }
 
 export type { MessageKind }

@@ -7,7 +7,7 @@ import type { AnswerOf, ParamsOf } from './types'
 
 export { operations }
 export type { OperationName }
-export type { OperationTypes, AnswerOf, ParamsOf } from './types'
+export type { OperationTypes, AnswerOf, ParamsOf, Unread } from './types'
 
 const CONTENT_TYPES: Record<ContentKind, string | null> = {
   form: 'application/x-www-form-urlencoded',
@@ -26,10 +26,10 @@ export function callOperation<K extends string>(name: K, params?: ParamsOf<K>, o
 
 /**
  * One function per operation: its declared parameters in, its declared answer out; `unknown` for an
- * operation nobody declared. (A type argument at the call still names the answer where a family has not
- * declared it yet; declare it in the family's file instead.)
+ * operation nobody declared. It takes no type argument: an answer type is declared once, in the
+ * operation's family module of src/api/ops/.
  */
-export type Api = { [K in OperationName]: <T = AnswerOf<K>>(params?: ParamsOf<K>, options?: RequestOptions) => Promise<NoInfer<T>> }
+export type Api = { [K in OperationName]: (params?: ParamsOf<K>, options?: RequestOptions) => Promise<AnswerOf<K>> }
 
 /** Every operation of the table as a function: `api.productList({ current: 1, size: 10 })`. */
 export const api: Api = Object.fromEntries(

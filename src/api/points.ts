@@ -2,60 +2,39 @@
 // and rejects after the one reply handling has told the user.
 
 import { api } from '@/api'
-import type { Page } from '@/domain/paging'
-import type { SignInRecord } from '@/domain/signIn'
-import type { DrawPrize, Id, WinningRecord } from '@/domain/lottery'
-import type { Notice } from '@/domain/notice'
-import type { MerchantRankEntry, PersonalRankEntry, RankPeriod } from '@/domain/rankings'
-import type { User } from '@/domain/user'
+import type { Id } from '@/domain/lottery'
+import type { RankPeriod } from '@/domain/rankings'
 
 export const pointsApi = {
   /** the signed days of a month, `month` as "2026-03" */
-  signin: (month: string) => api.signin<SignInRecord>({ month }),
+  signin: (month: string) => api.signin({ month }),
   /** today's sign-in; answers the points it earned */
-  qiandao: () => api.qiandao<number | string | null>(),
-  /** the prizes, as a plain list (anything else counts as none) */
-  drawPrizeList: () => api.drawPrizeList<DrawPrize[] | unknown>(),
+  qiandao: () => api.qiandao(),
+  /** the prizes, as a plain list */
+  drawPrizeList: () => api.drawPrizeList(),
   /** the points one draw costs */
-  startLotteryConfig: () => api.startLotteryConfig<number | string | null>(),
+  startLotteryConfig: () => api.startLotteryConfig(),
   /** the lottery rules as HTML */
-  lotteryRules: () => api.JS<string>(),
+  lotteryRules: () => api.JS(),
   /** charges one draw; 500 (number or text) means too few points */
-  startLottery: () => api.startLottery<unknown>(),
+  startLottery: () => api.startLottery(),
   /** grants the won prize by its id, or its coupon id when it has no id */
-  drawPrizeGrant: (id: Id | '') => api.drawPrizeGrant<unknown>({ id }),
-  winningRecord: (current: number, size: number) => api.winningRecord<Page<WinningRecord>>({ current, size }),
-  getLoginUserInfo: () => api.getLoginUserInfo<User>(),
+  drawPrizeGrant: (id: Id | '') => api.drawPrizeGrant({ id }),
+  winningRecord: (current: number, size: number) => api.winningRecord({ current, size }),
+  getLoginUserInfo: () => api.getLoginUserInfo(),
 }
 
 export const noticeApi = {
-  noticelist: (current: number, size: number) => api.noticelist<Page<Notice>>({ current, size }),
-  noticedetail: (id: Id) => api.noticedetail<Notice>({ id }),
+  noticelist: (current: number, size: number) => api.noticelist({ current, size }),
+  noticedetail: (id: Id) => api.noticedetail({ id }),
 }
 
 export const rankingApi = {
   /** the shops of one city, `addRes` the city's name */
-  merchantRanking: (type: RankPeriod, addRes: string) => api.merchantRanking<MerchantRankEntry[] | unknown>({ type, addRes }),
-  personalRanking: (type: RankPeriod) => api.personalRanking<PersonalRankEntry[] | unknown>({ type }),
+  merchantRanking: (type: RankPeriod, addRes: string) => api.merchantRanking({ type, addRes }),
+  personalRanking: (type: RankPeriod) => api.personalRanking({ type }),
   /** 1 the shop ranking's, 0 the buyer ranking's */
-  listDescription: (type: 0 | 1) => api.listDescription<unknown>({ type }),
-  shopRules: () => api.SGBDPZ<string>(),
-  buyerRules: () => api.YHBDPZ<string>(),
-}
-
-declare module '@/api/types' {
-  interface OperationTypes {
-    signin: { answer: SignInRecord }
-    /** the points today's sign-in earned */
-    qiandao: { answer: number | string | null }
-    /** the points one draw costs */
-    startLotteryConfig: { answer: number | string | null }
-    /** the lottery rules as HTML */
-    JS: { answer: string }
-    winningRecord: { answer: Page<WinningRecord> }
-    noticelist: { answer: Page<Notice> }
-    noticedetail: { answer: Notice }
-    SGBDPZ: { answer: string }
-    YHBDPZ: { answer: string }
-  }
+  listDescription: (type: 0 | 1) => api.listDescription({ type }),
+  shopRules: () => api.SGBDPZ(),
+  buyerRules: () => api.YHBDPZ(),
 }

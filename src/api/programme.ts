@@ -2,49 +2,38 @@
 // `data` and rejects after the one reply handling has told the user.
 
 import { api } from '@/api'
-import type { Page } from '@/domain/paging'
-import type { TaskProof, TaskRow, TaskTab } from '@/domain/task'
-import type { InviteRecord, InviteSummary } from '@/domain/invite'
-import type { PartnerNotice, Promotion, PromoterMerchant } from '@/domain/promotion'
-import type { User } from '@/domain/user'
+import type { TaskProof, TaskTab } from '@/domain/task'
+import type { PromotionForm } from './ops/programme'
+
+export type { PromotionForm }
 
 type Id = number | string
 
-export interface PromotionForm {
-  title: string
-  phone: string
-  addRes: string
-  isPosition: 0 | 1
-  content: string
-  /** the record to change, or "" for a first application */
-  id: string
-}
-
 export const taskApi = {
   /** the first page of one tab; `addRes` the current city */
-  TaskList: (state: TaskTab | number, addRes: string) => api.TaskList<Page<TaskRow>>({ current: 1, size: 10, state, addRes }),
-  AcceptTheTask: (taskId: Id) => api.AcceptTheTask<unknown>({ id: taskId }),
-  mData: (taskId: string) => api.mData<{ content?: unknown }>({ id: taskId }),
-  pushTask: (proof: TaskProof) => api.pushTask<unknown>({ ...proof }),
+  TaskList: (state: TaskTab | number, addRes: string) => api.TaskList({ current: 1, size: 10, state, addRes }),
+  AcceptTheTask: (taskId: Id) => api.AcceptTheTask({ id: taskId }),
+  mData: (taskId: string) => api.mData({ id: taskId }),
+  pushTask: (proof: TaskProof) => api.pushTask({ ...proof }),
 }
 
 export const inviteApi = {
-  inviteList: (current: number, size: number) => api.inviteList<Page<InviteRecord>>({ current, size }),
-  inviteMdate: () => api.inviteMdate<InviteSummary>(),
-  inviteMemberConfig: () => api.inviteMemberConfig<unknown>(),
-  inviteMemberCouponConfig: () => api.inviteMemberCouponConfig<unknown>(),
-  inviteBusinessConfig: () => api.inviteBusinessConfig<unknown>(),
+  inviteList: (current: number, size: number) => api.inviteList({ current, size }),
+  inviteMdate: () => api.inviteMdate(),
+  inviteMemberConfig: () => api.inviteMemberConfig(),
+  inviteMemberCouponConfig: () => api.inviteMemberCouponConfig(),
+  inviteBusinessConfig: () => api.inviteBusinessConfig(),
   /** the tips of the buyer's and the merchant's centre, as HTML */
-  yhyq: () => api.yhyq<unknown>(),
-  shyq: () => api.shyq<unknown>(),
+  yhyq: () => api.yhyq(),
+  shyq: () => api.shyq(),
 }
 
 export const promotionApi = {
   /** the user's application, or an empty answer when there is none */
-  promotionData: () => api.promotionData<Promotion | null | ''>({}),
-  savePromotion: (form: PromotionForm) => api.savePromotion<unknown>({ ...form }),
-  getLoginUserInfo: () => api.getLoginUserInfo<User>(),
-  tenantList: () => api.tenantList<Page<PromoterMerchant>>({ current: 1, size: 100000 }),
-  PromotionNotice: () => api.PromotionNotice<Page<PartnerNotice>>({ current: 1, size: 10000 }),
-  PromotionNoticedetail: (id: string) => api.PromotionNoticedetail<PartnerNotice>({ id }),
+  promotionData: () => api.promotionData({}),
+  savePromotion: (form: PromotionForm) => api.savePromotion({ ...form }),
+  getLoginUserInfo: () => api.getLoginUserInfo(),
+  tenantList: () => api.tenantList({ current: 1, size: 100000 }),
+  PromotionNotice: () => api.PromotionNotice({ current: 1, size: 10000 }),
+  PromotionNoticedetail: (id: string) => api.PromotionNoticedetail({ id }),
 }

@@ -5,15 +5,9 @@ import { getSystemInfo, transport } from '@/platform'
 import { updater, type UpdateOptions } from '@/platform/updater'
 import { api } from '@/api'
 import { config } from '@/config'
+import type { AppVersion } from '@/api/ops/account'
 
-export interface AppVersion {
-  name?: string
-  ver?: string
-  isqz?: number | string
-  cnts?: string
-  apkUrl?: string
-  iosUrl?: string
-}
+export type { AppVersion }
 
 /** 1 and "1" alike, 0 and "0" alike; anything else (the empty text too) is neither. */
 function flag(value: unknown): 0 | 1 | null {
@@ -81,7 +75,7 @@ export async function checkUpdater(_app?: unknown): Promise<void> {
   if (String(info.osName).toLowerCase() === 'android') {
     let answer: AppVersion | null
     try {
-      answer = await api.gengxin<AppVersion | null>({ lb: 1 })
+      answer = await api.gengxin({ lb: 1 })
     } catch {
       // already reported by the reply handling
       return

@@ -68,8 +68,22 @@ export function addressLine(address: Address): string {
 }
 
 /** The form body of a direct save: `id` only when editing, the default flag as 1/0, the label "家". */
-export function addressSaveBody(form: AddressForm, options: { id?: string | number; isDefault: boolean }): Record<string, string | number> {
-  const body: Record<string, string | number> = {
+/** An address as the form saves it. */
+export interface AddressSaveBody {
+  id?: string | number
+  name: string
+  mobile: string
+  province: string
+  city: string
+  county: string
+  addr: string
+  /** 1 the default address */
+  status: 0 | 1
+  lb: string
+}
+
+export function addressSaveBody(form: AddressForm, options: { id?: string | number; isDefault: boolean }): AddressSaveBody {
+  const body: AddressSaveBody = {
     name: text(form.name).trim(),
     mobile: text(form.mobile).trim(),
     province: text(form.province),

@@ -11,7 +11,7 @@ describe('a quiet request', () => {
   ])('%s: refused or fulfilled as usual, but nothing is shown', async (_name, body, statusCode, fulfils) => {
     const { dialogs, backend } = await mountApp({ route: 'pages/my/set' })
     backend.transport.request = async () => ({ statusCode, data: body })
-    const ok = await callOperation('messagePage', {}, { quiet: true }).then(
+    const ok = await callOperation('messagePage', { current: 1, size: 10000, parentId: '1' }, { quiet: true }).then(
       () => true,
       () => false,
     )
@@ -23,7 +23,7 @@ describe('a quiet request', () => {
   it('a 403 still ends the session and opens the login page', async () => {
     const { backend, runtime, store } = await mountApp({ route: 'pages/my/set', lifeData: { vuex_token: 't' } })
     backend.transport.request = async () => ({ statusCode: 200, data: { code: 403 } })
-    await callOperation('messagePage', {}, { quiet: true }).catch(() => undefined)
+    await callOperation('messagePage', { current: 1, size: 10000, parentId: '1' }, { quiet: true }).catch(() => undefined)
     await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/login/login'), { timeout: 5000 })
     expect(store.vuex_token).toBe('')
   })

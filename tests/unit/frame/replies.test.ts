@@ -124,8 +124,8 @@ describe('operation calls', () => {
   })
 
   it('tenantList and tenantlist are two operations', async () => {
-    await callOperation('tenantList', {})
-    await callOperation('tenantlist', {})
+    await callOperation('tenantList', { current: 1, size: 100000 })
+    await callOperation('tenantlist', { current: 1, size: 10 })
     expect(env.backend.calls('tenantList').map((r) => [r.method, r.url, r.header['content-type']])).toEqual([['POST', '/api/tenant/list', 'application/json']])
     expect(env.backend.calls('tenantlist').map((r) => [r.method, r.url, r.header['content-type']])).toEqual([
       ['GET', '/api/merchandise/tenant/favorite/list', 'application/x-www-form-urlencoded;charset=utf-8'],

@@ -2,7 +2,8 @@
 // the profile and password, feedback and the operator's texts, the wallets, the payee records and the
 // withdrawal requests.
 
-import type { TenantApplication } from '@/domain/tenantApply'
+import type { Unread } from '@/api/types'
+import type { Tenant } from '@/domain/merchant'
 import type { OrderBadge, TryClothesBadge } from '@/domain/badges'
 import type { Wallet, WalletEntry } from '@/domain/wallet'
 
@@ -31,13 +32,13 @@ export interface MemberChange {
 declare module '@/api/types' {
   interface OperationTypes {
     /** the user's merchant application; empty when the user never applied */
-    status: { answer: TenantApplication | null | '' }
+    status: { answer: Tenant | null | '' }
     badge: { answer: OrderBadge }
     tryClothesBadge: { answer: TryClothesBadge }
     KFDH: { answer: string }
-    updMember: { params: { avatarUrl: string } | { name: string }; answer: unknown }
-    renewPassword: { params: { newPassword: string }; answer: unknown }
-    saveFeedback: { params: { fileImg: string; mobile: string; content: string; type: string }; answer: unknown }
+    updMember: { params: { avatarUrl: string } | { name: string }; answer: Unread }
+    renewPassword: { params: { newPassword: string }; answer: Unread }
+    saveFeedback: { params: { fileImg: string; mobile: string; content: string; type: string }; answer: Unread }
     YHXY: { answer: string }
     YSZC: { answer: string }
     GYWM: { answer: string }
@@ -48,10 +49,10 @@ declare module '@/api/types' {
     promotionWalletRecord: { params: { recordType: 1 | -1; yearAndMonth?: string }; answer: WalletEntry[] }
     MerchantWallet: { answer: Wallet }
     WalletRecord: { params: { yearAndMonth: string }; answer: WalletEntry[] }
-    updatemember: { params: MemberChange; answer: unknown }
-    updatpromotion: { params: WithdrawalBody; answer: unknown }
-    userAddWithdrawal: { params: WithdrawalBody; answer: unknown }
-    promotionAddWithdrawal: { params: WithdrawalBody; answer: unknown }
-    merchantAddWithdrawal: { params: WithdrawalBody; answer: unknown }
+    updatemember: { params: MemberChange; answer: Unread }
+    updatpromotion: { params: WithdrawalBody; answer: Unread }
+    userAddWithdrawal: { params: WithdrawalBody; answer: Unread }
+    promotionAddWithdrawal: { params: WithdrawalBody; answer: Unread }
+    merchantAddWithdrawal: { params: WithdrawalBody; answer: Unread }
   }
 }

@@ -1,6 +1,7 @@
 // Answer types of the merchant side's operations: the shop record and its application, the workbench's
 // counters, and the merchant's own goods with their variants.
 
+import type { Unread } from '@/api/types'
 import type { Tenant, SkuRow, SpecCategory } from '@/domain/merchant'
 import type { CouponThreshold, Id } from '@/domain/product'
 
@@ -27,21 +28,21 @@ export interface CategoryGroup {
 
 declare module '@/api/types' {
   interface OperationTypes {
-    zxb: { answer: unknown }
-    cancel: { params: { tenantId: Id | '' | undefined }; answer: unknown }
-    updateTenantInfo: { answer: unknown }
+    zxb: { answer: Unread }
+    cancel: { params: { tenantId: Id | '' | undefined }; answer: Unread }
+    updateTenantInfo: { answer: Unread }
     RZXY: { answer: string }
     tenantInfo: { answer: Tenant }
     orderbadge: { answer: MerchantOrderBadge }
-    getOpen: { answer: unknown }
-    updateOpen: { params: { tenantId: Id | '' | undefined }; answer: unknown }
+    getOpen: { answer: Unread }
+    updateOpen: { params: { tenantId: Id | '' | undefined }; answer: Unread }
     typeTenant: { answer: MerchantTryOnBadge }
     couponThresholdList: { answer: CouponThreshold[] }
     threeLevel: { params: { type: number }; answer: CategoryGroup[] }
     createydb: { answer: Id }
     skusave: { params: { categorys: SpecCategory[]; productId: Id }; answer: { skus?: SkuRow[] } }
-    saveproduct: { params: { skus: SkuRow[] }; answer: unknown }
-    updateShow: { params: { productId: Id; showStatus: 0 | 1 }; answer: unknown }
-    remove: { params: { productId: Id }; answer: unknown }
+    saveproduct: { params: { skus: SkuRow[] }; answer: Unread }
+    updateShow: { params: { productId: Id; showStatus: 0 | 1 }; answer: Unread }
+    remove: { params: { productId: Id }; answer: Unread }
   }
 }

@@ -2,19 +2,30 @@
 // centre's unread number.
 
 import type { User } from '@/domain/user'
-import type { AppVersion } from '@/common/appResources'
 
 /** A login answer: the user record with the session token. */
 export type LoginAnswer = User & { token?: string }
 
+/** The latest release as the version check answers it. */
+export interface AppVersion {
+  name?: string
+  ver?: string
+  isqz?: number | string
+  cnts?: string
+  apkUrl?: string
+  iosUrl?: string
+}
+
 declare module '@/api/types' {
   interface OperationTypes {
-    sms: { answer: { sessionKey?: string } }
+    sms: { params: { mobile?: string; type?: number }; answer: { sessionKey?: string } }
     messageLogin: { answer: LoginAnswer }
     mobileLogin: { answer: LoginAnswer }
     AccountyjLogin: { answer: LoginAnswer }
     getLoginUserInfo: { answer: User }
-    gengxin: { answer: AppVersion | null }
+    /** the latest release; nothing when none is published */
+    gengxin: { params: { lb: number }; answer: AppVersion | null }
+    /** the shop's count of unread messages */
     myMessageNum: { answer: number }
   }
 }
