@@ -1,7 +1,8 @@
 // The stand-in backend over HTTP: the app's own operation table decides which paths exist, with which
 // verb; every answer is the reply envelope, sent with no-cache headers. It also serves the built app,
 // uploaded files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's
-// state, and the clock.
+// state, and the clock. A body that names a picture or video the stand-in did not serve is refused
+// before its operation sees it (server/uploads.ts).
 
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
@@ -14,7 +15,7 @@ import { families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
 import { currentUser } from './families/accounts'
-import { UPLOAD_TYPES } from './uploads'
+import { UPLOAD_TYPES, contentFits, refuseForeignAddresses } from './uploads'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -181,6 +182,7 @@ export function createStandIn(options: StandInOptions = {}) {
     }
     try {
       const ctx: Ctx = { params: paramsOf(req, url, body), state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      refuseForeignAddresses(op.name, ctx, uploadDir)
       const data = await entry.handler(ctx)
       send(res, 200, { code: 200, msg: 'success', data: data === undefined ? null : data })
     } catch (e) {
@@ -192,7 +194,7 @@ export function createStandIn(options: StandInOptions = {}) {
     }
   }
 
-  /** Pictures and videos of a logged-in user only; each kept under a fresh name with its own extension. */
+  /** Pictures and videos of a logged-in user only, whose content is what the extension says; each kept under a fresh name with its own extension. */
   async function handleUpload(req: IncomingMessage, res: ServerResponse) {
     let body: Buffer
     try {
@@ -216,6 +218,7 @@ export function createStandIn(options: StandInOptions = {}) {
     const named = extname(file.filename ?? '').toLowerCase()
     const ext = named in UPLOAD_TYPES ? named : named === '' ? guessExt(file.contentType) : ''
     if (!(ext in UPLOAD_TYPES)) return send(res, 200, { code: 500, msg: '只能上传图片或视频', data: null })
+    if (!contentFits(ext, file.data)) return send(res, 200, { code: 500, msg: '文件内容与格式不符，请重新选择', data: null })
     const stored = randomBytes(10).toString('hex') + ext
     writeFileSync(join(uploadDir, stored), file.data)
     send(res, 200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })

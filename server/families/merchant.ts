@@ -1,7 +1,8 @@
 // The merchant side: applications filed and withdrawn, their review (by the test control, or on its own
 // a few seconds after filing outside test mode), the shop profile, the workbench counters and the
 // accept-orders switch, the merchant's goods (publishing, variants, shelf, delete) and the cloud
-// function "livenessDetection" that checks a legal person's name against an identity number.
+// function "livenessDetection" that checks a legal person's name against an identity number. The
+// pictures and videos its bodies name are held to those the stand-in served (server/uploads.ts).
 
 import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
 import { accounts, requireUser, userById, type StandInUser } from './accounts'
@@ -143,12 +144,6 @@ function factsOf(state: ServerState, shopId: number): MerchantFacts {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-/** An address a client may show: uploaded to the stand-in or one of the app's own pictures, never a local file. */
-export function isStoredUrl(value: unknown): boolean {
-  const url = text(value).trim()
-  return /^https?:\/\/[^\s]+$/.test(url) || /^\/static\/[\w./-]+$/.test(url)
-}
-
 function urlList(value: unknown): string[] {
   return text(value)
     .split(',')
@@ -202,13 +197,6 @@ const APPLICATION_FIELDS = [
   'licenseImg',
 ] as const
 
-function checkPictures(params: Record<string, any>, fields: readonly string[]) {
-  for (const field of fields) {
-    const value = text(params[field]).trim()
-    if (value && !isStoredUrl(value)) throw refuse('图片未上传成功，请重新上传')
-  }
-}
-
 /** The payee fields that the payee page and the merchant's withdrawal save. */
 const PAYEE_FIELDS = ['payeeAccountNum', 'paymentCode', 'name', 'idcard'] as const
 
@@ -222,7 +210,6 @@ export function saveProfile(ctx: Ctx, user: StandInUser) {
   if (String(p.flag ?? '') !== '1') return
   const shop = shopById(ctx.state, user.tenant!.id)
   if (!shop) throw refuse('店铺不存在')
-  checkPictures(p, ['teantPic', 'backgroundImage'])
   if (!text(p.tenantName).trim()) throw refuse('请输入商户名称')
   shop.tenantName = text(p.tenantName).trim()
   for (const field of ['teantPic', 'backgroundImage', 'aboutShop', 'addRes'] as const) if (p[field] !== undefined) shop[field] = text(p[field])
@@ -352,7 +339,6 @@ export const merchant = defineFamily<MerchantState>(
       if (user.tenant) throw refuse('您已是商家，无需重复申请')
       const standing = applicationOf(ctx.state, user)
       if (standing && (String(standing.status) === '0' || String(standing.status) === '2')) throw refuse('您已提交过申请，请勿重复提交')
-      checkPictures(ctx.params, ['teantPic', 'backgroundImage', 'licenseImg'])
       // the earlier form proves the contact phone with an SMS code
       const smsKey = text(ctx.params.smsSessionKey).trim()
       if (smsKey) {
@@ -440,8 +426,6 @@ export const merchant = defineFamily<MerchantState>(
       const describe = urlList(p.describePic)
       if (!slider.length) throw refuse('请上传轮播图')
       if (!describe.length) throw refuse('请上传描述图')
-      if ([...slider, ...describe].some((u) => !isStoredUrl(u))) throw refuse('图片未上传成功，请重新上传')
-      if (text(p.videoLink).trim() && !isStoredUrl(p.videoLink)) throw refuse('视频未上传成功，请重新上传')
       const storeName = text(p.storeName).trim()
       if (!storeName) throw refuse('请填写商品名称')
       const price = priceOf(p.price)

@@ -16,6 +16,8 @@ const SKU = 'pages/cmanaGement/addSku'
 const LIST = 'pages/cmanaGement/cmanaGement'
 const PRICE = 'pages/cmanaGement/editPrice'
 const ID = '11010519491231002X'
+/** The opening box of an MP4 file: the stand-in takes a video by its content as well as its name. */
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isommp42')])
 
 async function toast(page: Page, text: string) {
   await page.locator('.app-toast', { hasText: text }).first().waitFor()
@@ -189,7 +191,7 @@ describe('the approved merchant', () => {
     const [describe] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.add-goods__describe .picture-uploader__add').click()])
     await describe.setFiles(pictures(['d.png']))
     const [video] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.add-goods__video-add').click()])
-    await video.setFiles([{ name: 'v.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') }])
+    await video.setFiles([{ name: 'v.mp4', mimeType: 'video/mp4', buffer: MP4 }])
     await form.locator('.add-goods__player').waitFor()
 
     await form.locator('.add-goods__category').click()

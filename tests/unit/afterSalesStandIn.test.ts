@@ -4,7 +4,7 @@ import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { REFUND_DELAY_MS } from '../../server/families/aftersales'
 import { operations } from '@/api/operations'
 
-const { standIn, send } = useStandIn()
+const { standIn, send, upload } = useStandIn()
 
 type Who = keyof typeof SEEDED_TOKENS
 
@@ -66,14 +66,15 @@ describe('stand-in shipping', () => {
 describe('stand-in after-sales', () => {
   it('a request moves the case to review; a second one, a too long text or ten pictures are refused', async () => {
     expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1001), images: [] })).msg).toBe('问题描述不能超过1000个字')
-    const ten = Array.from({ length: 10 }, (_, i) => `/uploads/${i}.png`)
+    const picture = new URL(await upload(SEEDED_TOKENS.buyer)).pathname
+    const ten = Array.from({ length: 10 }, () => picture)
     expect((await call('buyer', 'apply', { id: 5007, reason: '破损', images: ten })).msg).toBe('最多上传9张图片')
     expect((await call('buyer', 'apply', { id: 5002, reason: '破损', images: [] })).msg).toBe('当前订单状态不能申请售后')
-    expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1000), images: ['/uploads/a.png'] })).code).toBe(200)
-    expect(stored(5007)).toMatchObject({ refundStatus: 1, refundImgs: ['/uploads/a.png'], refundReason: '' })
+    expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1000), images: [picture] })).code).toBe(200)
+    expect(stored(5007)).toMatchObject({ refundStatus: 1, refundImgs: [picture], refundReason: '' })
     expect((await call('buyer', 'apply', { id: 5007, reason: '再来', images: [] })).msg).toBe('售后申请审核中，请勿重复提交')
     const shown = (await call('merchant', 'orderAfterDetail', { orderId: 5007 })).data
-    expect(shown).toMatchObject({ id: 5007, refundStatus: 1, refundImgs: ['/uploads/a.png'] })
+    expect(shown).toMatchObject({ id: 5007, refundStatus: 1, refundImgs: [picture] })
   })
 
   it('a refused request may be made again; the audit rejects with the opinion', async () => {

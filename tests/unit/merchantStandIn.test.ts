@@ -3,7 +3,7 @@ import { useStandIn } from './standInClient'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { idCardCheckOk } from '../../server/families/merchant'
 
-const { standIn, call } = useStandIn()
+const { standIn, call, upload } = useStandIn()
 const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
 
@@ -24,9 +24,8 @@ const form = {
 
 const control = (path: string, body: unknown) => call(path, { json: body })
 
-let made = 0
-/** The address of a picture as the upload endpoint answers it. */
-const uploaded = async () => `http://127.0.0.1/uploads/${String(++made).padStart(20, '0')}.png`
+/** The address of a picture the merchant uploaded, as the upload endpoint answers it. */
+const uploaded = () => upload(merchant)
 
 describe('merchant applications in the stand-in', () => {
   it('files one application, refuses a second while it stands, and lets a withdrawn one be filed again', async () => {

@@ -5,6 +5,7 @@
 import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createStandIn } from '../../server/app'
+import { FILE_BYTES, multipart } from './standInFiles'
 
 export interface CallInit {
   method?: string
@@ -50,5 +51,23 @@ export function useStandIn() {
     return JSON.parse(await send(path, init))
   }
 
-  return { standIn, send, call }
+  /** Uploads one file as the app does; answers the stored file's address (a PNG named p.png when not given). */
+  function upload(token: string, name = 'p.png', data: Buffer = FILE_BYTES.png, type = 'image/png'): Promise<string> {
+    const file = multipart(name, type, data)
+    return new Promise<string>((resolve, reject) => {
+      const req = request(url + '/api/file/upload', { method: 'POST', headers: { token, 'content-type': file.contentType } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          const answer = JSON.parse(Buffer.concat(chunks).toString('utf8'))
+          if (answer.code === 200) resolve(answer.data)
+          else reject(new Error(`upload refused: ${answer.msg}`))
+        })
+      })
+      req.on('error', reject)
+      req.end(file.body)
+    })
+  }
+
+  return { standIn, send, call, upload }
 }

@@ -1,11 +1,16 @@
 /// <reference types="node" />
+import { mkdtempSync, readdirSync } from 'node:fs'
 import { request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 import { isServedPicture } from '../../server/uploads'
+import { FILE_BYTES, multipart } from './standInFiles'
 
-const standIn = createStandIn({ testMode: true })
+const uploadDir = mkdtempSync(join(tmpdir(), 'standin-uploads-'))
+const standIn = createStandIn({ testMode: true, uploadDir })
 let base = ''
 beforeAll(async () => {
   base = await standIn.listen(0)
@@ -36,12 +41,9 @@ function fetch(url: string, init: { method?: string; headers?: Record<string, st
   })
 }
 
-async function upload(name: string, type: string, content: string, token?: string) {
-  const boundary = '----standin' + Math.random().toString(16).slice(2)
-  const body = Buffer.from(
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n--${boundary}--\r\n`,
-  )
-  const headers: Record<string, string> = { 'content-type': `multipart/form-data; boundary=${boundary}` }
+async function upload(name: string, type: string, content: string | Buffer, token?: string) {
+  const { body, contentType } = multipart(name, type, Buffer.isBuffer(content) ? content : Buffer.from(content))
+  const headers: Record<string, string> = { 'content-type': contentType }
   if (token) headers.token = token
   const res = await fetch(base + '/api/file/upload', { method: 'POST', body, headers })
   return res.json() as { code: number; msg: string; data: string | null }
@@ -63,16 +65,38 @@ describe('stand-in uploads', () => {
   })
 
   it.each([
-    ['photo.jpg', 'image/jpeg', 'image/jpeg'],
-    ['clip.mp4', 'video/mp4', 'video/mp4'],
-    ['blob', 'image/png', 'image/png'],
-  ])('keeps %s and serves it as its own type, never sniffed', async (name, type, served) => {
-    const answer = await upload(name, type, 'bytes', SEEDED_TOKENS.buyer)
+    ['photo.jpg', 'image/jpeg', FILE_BYTES.jpg, 'image/jpeg'],
+    ['photo.JPEG', 'image/jpeg', FILE_BYTES.jpg, 'image/jpeg'],
+    ['shot.png', 'image/png', FILE_BYTES.png, 'image/png'],
+    ['moving.gif', 'image/gif', FILE_BYTES.gif, 'image/gif'],
+    ['small.webp', 'image/webp', FILE_BYTES.webp, 'image/webp'],
+    ['clip.mp4', 'video/mp4', FILE_BYTES.mp4, 'video/mp4'],
+    ['clip.mov', 'video/quicktime', FILE_BYTES.mov, 'video/quicktime'],
+    ['phone.mov', 'video/quicktime', FILE_BYTES.mp4, 'video/quicktime'],
+    ['blob', 'image/png', FILE_BYTES.png, 'image/png'],
+  ])('keeps %s and serves it as its own type, never sniffed', async (name, type, content, served) => {
+    const answer = await upload(name, type, content, SEEDED_TOKENS.buyer)
     expect(answer.code).toBe(200)
     const res = await fetch(answer.data!)
     expect(res.status).toBe(200)
     expect(res.headers['content-type']).toBe(served)
     expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['a page named as a picture', 'a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a script named as a video', 'v.mp4', 'video/mp4', Buffer.from('<script>alert(1)</script>')],
+    ['a JPEG named as a PNG', 'a.png', 'image/png', FILE_BYTES.jpg],
+    ['a PNG named as a GIF', 'a.gif', 'image/gif', FILE_BYTES.png],
+    ['a video named as a picture', 'a.webp', 'image/webp', FILE_BYTES.mp4],
+    ['a picture named as a video', 'v.mov', 'video/quicktime', FILE_BYTES.png],
+    ['a RIFF that is no WebP', 'a.webp', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt ')])],
+    ['an empty file', 'a.jpg', 'image/jpeg', Buffer.alloc(0)],
+    ['a nameless page sent as a picture', 'blob', 'image/png', Buffer.from('<html></html>')],
+  ])('refuses %s and keeps nothing', async (_what, name, type, content) => {
+    const before = readdirSync(uploadDir).length
+    expect(await upload(name, type, content, SEEDED_TOKENS.buyer)).toMatchObject({ code: 500, msg: '文件内容与格式不符，请重新选择', data: null })
+    expect(readdirSync(uploadDir).length).toBe(before)
   })
 })
 
