@@ -76,21 +76,60 @@ const withdrawal = (paymentCode: string) => ({ amount: '1.00', payeeAccountNum: 
 
 /** Every body the app sends with picture or video addresses, with the field each case fills. */
 const ROWS: [string, Row][] = [
-  ['feedback pictures', { op: 'saveFeedback', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ fileImg: `${p.served},${p.value}`, mobile, content: '好', type: '1' }) }],
+  [
+    'feedback pictures',
+    { op: 'saveFeedback', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ fileImg: `${p.served},${p.value}`, mobile, content: '好', type: '1' }) },
+  ],
   ['the avatar', { op: 'updMember', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ avatarUrl: p.value }) }],
   ['the member avatar', { op: 'updatemember', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ avatarUrl: p.value }) }],
-  ['the member payee code', { op: 'updatemember', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) }],
-  ['the promoter payee code', { op: 'updatpromotion', who: 'promoter', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) }],
-  ['the shop picture', { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ flag: '1', tenantName: '朵朵', teantPic: p.value }) }],
-  ['the shop background', { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ flag: '1', tenantName: '朵朵', backgroundImage: p.value }) }],
-  ['the merchant payee code', { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) }],
-  ['the applicant shop picture', { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, teantPic: p.value, licenseImg: p.served }) }],
-  ['the applicant licence', { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, teantPic: p.served, licenseImg: p.value }) }],
-  ['the applicant background', { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, licenseImg: p.served, backgroundImage: p.value }) }],
+  [
+    'the member payee code',
+    { op: 'updatemember', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) },
+  ],
+  [
+    'the promoter payee code',
+    { op: 'updatpromotion', who: 'promoter', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) },
+  ],
+  [
+    'the shop picture',
+    { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ flag: '1', tenantName: '朵朵', teantPic: p.value }) },
+  ],
+  [
+    'the shop background',
+    { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ flag: '1', tenantName: '朵朵', backgroundImage: p.value }) },
+  ],
+  [
+    'the merchant payee code',
+    { op: 'updateTenantInfo', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ payeeAccountNum: 'a@b.c', paymentCode: p.value }) },
+  ],
+  [
+    'the applicant shop picture',
+    { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, teantPic: p.value, licenseImg: p.served }) },
+  ],
+  [
+    'the applicant licence',
+    { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, teantPic: p.served, licenseImg: p.value }) },
+  ],
+  [
+    'the applicant background',
+    { op: 'zxb', who: 'buyer', kind: 'picture', msg: PICTURE, body: (p) => ({ ...application, licenseImg: p.served, backgroundImage: p.value }) },
+  ],
   ['goods slider pictures', { op: 'createydb', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => goods(`${p.served},${p.value}`, p.served) }],
   ['goods describing pictures', { op: 'createydb', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => goods(p.served, `${p.value},${p.served}`) }],
-  ['goods slider pictures as a list', { op: 'createydb', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ ...goods('', p.served), sliderImage: [p.served, p.value] }) }],
-  ['the goods video', { op: 'createydb', who: 'merchant', kind: 'video', msg: '视频未上传成功，请重新上传', body: (p) => goods('/static/goods/g01.svg', '/static/goods/d01.svg', p.value) }],
+  [
+    'goods slider pictures as a list',
+    { op: 'createydb', who: 'merchant', kind: 'picture', msg: PICTURE, body: (p) => ({ ...goods('', p.served), sliderImage: [p.served, p.value] }) },
+  ],
+  [
+    'the goods video',
+    {
+      op: 'createydb',
+      who: 'merchant',
+      kind: 'video',
+      msg: '视频未上传成功，请重新上传',
+      body: (p) => goods('/static/goods/g01.svg', '/static/goods/d01.svg', p.value),
+    },
+  ],
   [
     'variant pictures',
     {
@@ -107,7 +146,10 @@ const ROWS: [string, Row][] = [
     'a chat picture',
     { op: 'MessageCenterSave', who: 'buyer', kind: 'picture', msg: '图片地址无效', body: (p) => ({ photo: p.value, state: 1, parentId: 5001, type: 0 }) },
   ],
-  ['after-sales pictures', { op: 'apply', who: 'buyer', kind: 'picture', msg: '图片地址有误', body: (p) => ({ id: 5007, reason: '破损', images: [p.served, p.value] }) }],
+  [
+    'after-sales pictures',
+    { op: 'apply', who: 'buyer', kind: 'picture', msg: '图片地址有误', body: (p) => ({ id: 5007, reason: '破损', images: [p.served, p.value] }) },
+  ],
   [
     'a task screenshot',
     {
@@ -191,7 +233,10 @@ describe('addresses a body may carry', () => {
   })
 
   it('refuses a list entry that is not an address', async () => {
-    expect(await op('buyer', 'apply', { id: 5007, reason: '破损', images: ['/static/logo.png', { src: 'x' }] })).toMatchObject({ code: 500, msg: '图片地址有误' })
+    expect(await op('buyer', 'apply', { id: 5007, reason: '破损', images: ['/static/logo.png', { src: 'x' }] })).toMatchObject({
+      code: 500,
+      msg: '图片地址有误',
+    })
   })
 
   it('takes the pictures the app ships and an empty field', async () => {
@@ -214,7 +259,9 @@ describe('the seed', () => {
       return v instanceof Map ? [...v.entries()] : v
     })
     expect(found.length).toBeGreaterThan(0)
-    const refused = [...new Set(found)].filter((a) => !isServedAddress(a, { origin: 'http://x', uploadDir: '/nowhere' }, /\.(mp4|mov)$/.test(a) ? 'video' : 'picture'))
+    const refused = [...new Set(found)].filter(
+      (a) => !isServedAddress(a, { origin: 'http://x', uploadDir: '/nowhere' }, /\.(mp4|mov)$/.test(a) ? 'video' : 'picture'),
+    )
     expect(refused).toEqual([])
   })
 })
