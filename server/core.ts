@@ -2,6 +2,8 @@
 // the reply envelope, and the errors a handler may raise.
 
 import type { IncomingMessage } from 'node:http'
+import type { OperationName } from '../src/api/operations'
+import type { AnswerOf, ParamsOf } from '../src/api/types'
 import { nowDate } from './clock'
 
 export class ApiError extends Error {
@@ -26,8 +28,15 @@ export interface StandInSettings {
   testMode: boolean
 }
 
-export interface Ctx {
+/**
+ * One request to a handler. `params` is what the app sent, read as it arrived: the stand-in copes with
+ * missing fields and fields of another type than the declared `ParamsOf<K>` (documented by `declared`),
+ * so each handler checks what it reads.
+ */
+export interface Ctx<K extends OperationName = OperationName> {
   params: Record<string, any>
+  /** the parameters the app declares for the operation; a type only, never set */
+  declared?: Partial<ParamsOf<K>>
   state: ServerState
   token: string
   /** the address the app reached the stand-in at, for URLs of uploaded files */
@@ -36,8 +45,18 @@ export interface Ctx {
   body: Buffer
 }
 
+/** What a handler of operation K answers: the envelope's `data`, the app's declared `AnswerOf<K>`. */
+export type Answer<K extends OperationName> = AnswerOf<K> | Promise<AnswerOf<K>>
+
 /** An operation of the table: answers the envelope's `data`, or throws an ApiError. */
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
+export type Handler = (ctx: Ctx) => unknown
+
+/**
+ * A family's handlers by operation name. The handler of a declared operation must answer (a promise
+ * of) its declared answer type, so the stand-in and the app read one declaration; a name outside the
+ * table of operations does not compile.
+ */
+export type Handlers = { [K in OperationName]?: (ctx: Ctx<K>) => Answer<K> }
 
 /** A route outside the operation table (map services, cloud functions, sandboxes): answers a whole body. */
 export type RawHandler = (ctx: Ctx) => { status?: number; body: unknown; type?: string } | Promise<{ status?: number; body: unknown; type?: string }>
@@ -45,20 +64,21 @@ export type RawHandler = (ctx: Ctx) => { status?: number; body: unknown; type?: 
 export interface Family<S> {
   name: string
   seed(settings: StandInSettings): S
+  /** the handlers by operation name, for the dispatch (checked against the declarations by `defineFamily`) */
   handlers: Record<string, Handler>
   /** "GET /map/amap/v3/geocode/regeo" and the like */
   routes?: Record<string, RawHandler>
   of(state: ServerState): S
 }
 
-export function defineFamily<S>(
+export function defineFamily<S, H extends Handlers = Handlers>(
   name: string,
   seed: (settings: StandInSettings) => S,
-  handlers: (family: { of: (state: ServerState) => S }) => Record<string, Handler>,
+  handlers: (family: { of: (state: ServerState) => S }) => H & { [K in Exclude<keyof H, OperationName>]: never },
   routes?: (family: { of: (state: ServerState) => S }) => Record<string, RawHandler>,
 ): Family<S> {
   const of = (state: ServerState) => state[name] as S
-  return { name, seed, handlers: handlers({ of }), routes: routes?.({ of }), of }
+  return { name, seed, handlers: handlers({ of }) as Record<string, Handler>, routes: routes?.({ of }), of }
 }
 
 /** Paging as the lists expect it: `records` of the page and the page count `pages`. */
@@ -72,6 +92,11 @@ export function paginate<T>(rows: T[], current: unknown, size: unknown, fallback
     current: page,
     size: n,
   }
+}
+
+/** A plain record (not a list), as a stored field of another family may hold one. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export function num(value: unknown, fallback = 0): number {

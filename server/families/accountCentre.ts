@@ -48,7 +48,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
   ({ of }) => {
     const textPage = (name: string) => (ctx: Ctx) => {
       const next = scripted(ctx, `text.${name}`)
-      return next.found ? next.value : TEXTS[name]
+      return next.found ? String(next.value ?? '') : TEXTS[name]
     }
     return {
       KFDH(ctx) {

@@ -3,7 +3,7 @@
 // themselves live in the orders family; this family changes their wire fields.
 
 import { isServedPicture } from '../uploads'
-import { defineFamily, refuse, nowText, type Ctx, type ServerState } from '../core'
+import { defineFamily, refuse, nowText, isRecord, type Ctx, type ServerState } from '../core'
 import { later, now } from '../clock'
 import { requireUser, type StandInUser } from './accounts'
 import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from './orders'
@@ -167,7 +167,7 @@ export const aftersales = defineFamily<AfterSalesState>('aftersales', seed, ({ o
       refundReasonWap: text(order.refundReasonWap),
       refundReason: text(order.refundReason),
       refundImgs: picturesOf(order.refundImgs),
-      ordersAfter: order.ordersAfter ?? null,
+      ordersAfter: isRecord(order.ordersAfter) ? order.ordersAfter : null,
     }
   },
 

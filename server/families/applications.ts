@@ -1,12 +1,14 @@
 // Merchant applications: the record `status` answers for the logged-in user, kept for a user without a
 // shop; an approved merchant's application is its shop record.
 
+import type { Tenant, TenantApplyStatus } from '../../src/domain/merchant'
 import { defineFamily, refuse, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
 import { shopById } from './shops'
 import { saveProfile, tenantRecord } from './merchant'
 
-export type ApplicationRecord = Record<string, unknown> & { id: number; status: number | string }
+/** An application as `status` answers it: the application form's fields of the shop record, with its state. */
+export type ApplicationRecord = Tenant & { id: number; status: TenantApplyStatus }
 
 export interface ApplicationsState {
   /** user id -> the application of a user without a shop */

@@ -4,7 +4,7 @@
 // deduction and the delivery fee; the app sends no amount.
 
 import { now } from '../clock'
-import { defineFamily, refuse, paginate, num, yuan, nowText, type Ctx, type ServerState } from '../core'
+import { defineFamily, refuse, paginate, num, yuan, nowText, isRecord, type Ctx, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from './accounts'
 import { openPayment, onPaid, payments, type PaymentSession } from './payments'
 import { skuById, lowerStock, salePriceFen, seckillPriceFen, productById } from './goods'
@@ -12,6 +12,7 @@ import { shopById, shopOfUser } from './shops'
 import { quoteCheckout, takeCoupon, releaseCoupon } from './coupons'
 import { addressById } from './addresses'
 import { payableFen } from '../../src/domain/money'
+import type { Order } from '../../src/domain/order'
 
 export interface StoredOrderItem {
   id: number
@@ -562,12 +563,12 @@ export function visibleOrder(ctx: Ctx, user: StandInUser, id: unknown): StoredOr
 }
 
 /** An order as the app receives it: money in yuan, lines as `orderItems`, buyer and shop records. */
-export function orderRecord(state: ServerState, order: StoredOrder): Record<string, unknown> {
+export function orderRecord(state: ServerState, order: StoredOrder): Order {
   const { items, proTotalFen, deductionFen, vipDeductionFen, yfPriceFen, payFen, memberId, deleted, inventorySettled, ...wire } = order
   const buyer = userById(state, memberId)
   const shop = shopById(state, order.tenantId)
   const owner = shop?.userId ? userById(state, shop.userId) : undefined
-  const record: Record<string, unknown> = {
+  const record: Order = {
     ...wire,
     imge: items[0]?.image ?? '',
     orderItems: items.map(({ priceFen, ...item }) => ({ ...item, price: yuan(priceFen) })),
@@ -577,7 +578,7 @@ export function orderRecord(state: ServerState, order: StoredOrder): Record<stri
     vipDeduciton: yuan(vipDeductionFen),
     yfPrice: yuan(yfPriceFen),
     payPrice: yuan(payFen),
-    tryClothes: wire.tryClothes ?? null,
+    tryClothes: isRecord(wire.tryClothes) ? wire.tryClothes : null,
     member: buyer ? { id: buyer.id, name: buyer.name, avatarUrl: buyer.avatarUrl } : { id: memberId },
     tenantDTO: shop ? { ...shop } : { id: order.tenantId },
     tenantPhone: owner?.mobile ?? '',

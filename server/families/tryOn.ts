@@ -10,6 +10,7 @@ import { lowerStock, productById, skuById } from './goods'
 import { releaseCoupon } from './coupons'
 import { closeOpenPayments, extendOrderRecord, orderById, orderRecord, placeOrder, repayOtherwise, seedMoreOrders, type StoredOrder } from './orders'
 import { depositFen } from '../../src/domain/money'
+import type { TryClothes } from '../../src/domain/tryOn'
 
 /** A try-on as the stand-in keeps it; money in fen. */
 export interface StoredTryOn {
@@ -190,10 +191,13 @@ export function tryOnOfOrder(state: ServerState, orderId: unknown): StoredTryOn 
 }
 
 /** A record as the app receives it; `orderVO` only where the lists carry it. */
-function tryOnWire(state: ServerState, r: StoredTryOn, withOrder: boolean): Record<string, unknown> {
+/** A try-on as the lists answer it, with the order, the shop and the time it was booked. */
+type TryOnRow = TryClothes & { orderId: number; tenantId: number; createTime: string }
+
+function tryOnWire(state: ServerState, r: StoredTryOn, withOrder: boolean): TryOnRow {
   const order = orderById(state, r.orderId)
   const item = order?.items[0]
-  const wire: Record<string, unknown> = {
+  const wire: TryOnRow = {
     id: r.id,
     orderId: r.orderId,
     outTradeNo: order?.orderId ?? '',

@@ -74,7 +74,7 @@ export interface Order {
   proTotalPrice?: number | string
   /** coupon deduction; empty counts as 0 */
   deductionPrice?: number | string | null
-  tryClothes?: Record<string, any> | null | ''
+  tryClothes?: Record<string, unknown> | null | ''
   realName?: string
   mobile?: string
   province?: string
@@ -83,8 +83,8 @@ export interface Order {
   userAddress?: string
   userPhone?: string
   tenantPhone?: string
-  member?: Record<string, any>
-  tenantDTO?: Record<string, any>
+  member?: Record<string, unknown>
+  tenantDTO?: Record<string, unknown>
   delivery?: Code
   expressName?: string
   expressOdd?: string
@@ -97,7 +97,7 @@ export interface Order {
   refundReasonWap?: string
   refundReason?: string
   refundImgs?: string[] | null
-  ordersAfter?: Record<string, any> | null
+  ordersAfter?: Record<string, unknown> | null
   [field: string]: unknown
 }
 
