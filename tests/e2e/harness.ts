@@ -70,11 +70,12 @@ export interface Phone {
   expectClean(): void
 }
 
-export async function startJourney(): Promise<Journey> {
+/** `browser` shares one Chromium between several journeys (each with its own stand-in); it is left open on close. */
+export async function startJourney(opts: { browser?: Browser } = {}): Promise<Journey> {
   if (!existsSync(distDir)) throw new Error('no build: run `npm run build` first')
   const standIn = createStandIn({ testMode: true, distDir, smsCode: '246810' })
   const url = await standIn.listen(0)
-  const browser = await launchChromium()
+  const browser = opts.browser ?? (await launchChromium())
   const contexts: BrowserContext[] = []
   const dialogs: string[] = []
   return {
@@ -84,7 +85,7 @@ export async function startJourney(): Promise<Journey> {
     standIn,
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)
-      await browser.close()
+      if (!opts.browser) await browser.close()
       await standIn.close()
     },
     async control(path, body = {}) {

@@ -3,12 +3,63 @@
 
 import { describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
-import { sweepPhone } from './sweep/phone'
+import { sweepPhone, type SweepPhone } from './sweep/phone'
+import { SWEPT_PAGES, type SweptPage } from './sweep/pages'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
 
 const j = useJourney({ resetEachTest: true })
 
 const LOGIN = 'pages/login/login'
+
+/** who walks every page after logging in with a password, and in how many shares at once */
+const WALKERS = [
+  ['buyer', '13800000001'],
+  ['merchant', '13800000002'],
+] as const
+const WALK_SHARES = 3
+
+async function logInWithPassword(phone: SweepPhone, mobile: string) {
+  const { page } = phone
+  await phone.load({ route: LOGIN, target: LOGIN, as: 'guest' })
+  await page.locator('.oneclick-sandbox__close').click()
+  await page.locator('.login__tab', { hasText: '密码' }).click()
+  await page.locator('.login__mobile').fill(mobile)
+  await page.locator('.login__password').fill('123456')
+  await page.locator('.login__agree-box').click()
+  await page.locator('.login__submit').click()
+  await page.waitForSelector('.page-host--active[data-route="pages/index/index"]')
+}
+
+const lifeDataOf = (raw: string | null): Record<string, unknown> => {
+  try {
+    const v = JSON.parse(raw ?? '{}')
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+const SECRET_KEY = /password|idcard|IdCardNum|bankNum/i
+
+/** The identity and bank numbers the stand-in holds, wherever they are: none of them belongs in "lifeData". */
+function secretsOf(state: unknown): string[] {
+  const out = new Set<string>()
+  const visit = (v: unknown, key: string, depth: number) => {
+    if (depth > 12 || v === null || typeof v !== 'object') {
+      if (typeof v === 'string' && /idcard|IdCardNum|bankNum/i.test(key) && v.length >= 15) out.add(v)
+      return
+    }
+    for (const [k, x] of v instanceof Map ? v : Object.entries(v)) visit(x, String(k), depth + 1)
+  }
+  visit(state, '', 0)
+  return [...out]
+}
+
+/** Keys that name a password, an identity or a bank number, at any depth. */
+function secretKeysIn(v: unknown, depth = 0): string[] {
+  if (depth > 12 || v === null || typeof v !== 'object') return []
+  return Object.entries(v).flatMap(([k, x]) => [...(SECRET_KEY.test(k) ? [k] : []), ...secretKeysIn(x, depth + 1)])
+}
 
 const CORRUPT_LIFE_DATA: [string, string][] = [
   ['invalid JSON', '{"vuex_token": "abc", '],
@@ -62,44 +113,61 @@ describe('broken sessions', () => {
     expect(life.vuex_token).toBe('')
   })
 
-  it('logging in with a password keeps the token out of addresses, the console and the page, and no secret in "lifeData"', async () => {
-    const phone = await sweepPhone(j, 'guest')
-    const { page } = phone
-    const urls: string[] = []
-    const consoleLines: string[] = []
-    page.on('request', (r) => urls.push(r.url()))
-    page.on('framenavigated', (f) => urls.push(f.url()))
-    page.on('console', (m) => consoleLines.push(m.text()))
-    await phone.load({ route: LOGIN, target: LOGIN, as: 'guest' })
-    await page.locator('.oneclick-sandbox__close').click()
-    await page.locator('.login__tab', { hasText: '密码' }).click()
-    await page.locator('.login__mobile').fill('13800000002')
-    await page.locator('.login__password').fill('123456')
-    await page.locator('.login__agree-box').click()
-    await page.locator('.login__submit').click()
-    await page.waitForSelector('.page-host--active[data-route="pages/index/index"]')
-    // the merchant's own pages, where identity and bank numbers are shown and edited
-    for (const route of ['pages/my/my', 'pages/my/set', 'pagesShop/workbench/workbench', 'pages/wallt/addaccount', 'pages/enterApplay/enterApplay']) {
-      await page.evaluate((r) => (window as any).__appRuntime.navigateTo('/' + r), route)
-      await phone.settle()
+  // the walk has a stand-in of its own: the reset before each test of the file would end its sessions
+  describe('the token over every page', () => {
+    const w = useJourney()
+    for (const [who, mobile] of WALKERS) {
+      describe.concurrent(`as the ${who}`, () => {
+        for (let share = 0; share < WALK_SHARES; share++) {
+          const route = (_p: SweptPage, i: number) => i % WALK_SHARES === share
+          it(`logging in with a password keeps the token out of addresses, the console and the page, and no secret in "lifeData" (pages ${share + 1}/${WALK_SHARES})`, async ({
+            expect,
+          }) => {
+            const phone = await sweepPhone(w, 'guest')
+            const { page } = phone
+            const urls: string[] = []
+            const consoleLines: string[] = []
+            page.on('request', (r) => urls.push(r.url()))
+            page.on('framenavigated', (f) => urls.push(f.url()))
+            page.on('console', (m) => consoleLines.push(m.text()))
+            page.on('pageerror', (e) => consoleLines.push(e.message))
+            try {
+              await logInWithPassword(phone, mobile)
+              const token = lifeDataOf(await page.evaluate(() => localStorage.getItem('lifeData'))).vuex_token as string
+              expect(token).toMatch(/^[0-9a-f]{32}$/)
+              const secrets = secretsOf(w.standIn.state)
+              expect(secrets.length).toBeGreaterThan(0)
+              const seen: string[] = []
+              for (const p of SWEPT_PAGES.filter(route)) {
+                await page.evaluate((t) => (window as any).__appRuntime.reLaunch('/' + t), p.target)
+                await phone.settle(600, 6000)
+                urls.push(page.url())
+                // the page opened, at the bottom of the stack (the merchant's my tab opens the workbench over itself)
+                const stack: string[] = await page.evaluate(() => (window as any).__appRuntime.getCurrentPages().map((x: { route: string }) => x.route))
+                if (stack[0] !== p.route) seen.push(`${p.target} did not open: the stack is ${stack.join(' > ')}`)
+                const html = await page.evaluate(() => document.title + document.documentElement.outerHTML)
+                const raw = (await page.evaluate(() => localStorage.getItem('lifeData'))) ?? ''
+                const life = lifeDataOf(raw)
+                for (const t of [token, ...Object.values(SEEDED_TOKENS)]) if (html.includes(t)) seen.push(`the token ${t} on the page of ${p.target}`)
+                for (const secret of secrets) if (raw.includes(secret)) seen.push(`${secret} in "lifeData" on ${p.target}`)
+                for (const key of secretKeysIn(life)) seen.push(`"${key}" in "lifeData" on ${p.target}`)
+                // a page that ended the session would leave the rest of the walk proving nothing
+                if (life.vuex_token !== token) seen.push(`the session ended on ${p.target}`)
+                if (seen.length) break
+              }
+              for (const [where, text] of [
+                ['an address', urls.join('\n')],
+                ['the console', consoleLines.join('\n')],
+              ])
+                for (const t of [token, ...Object.values(SEEDED_TOKENS)]) if (text.includes(t)) seen.push(`the token ${t} in ${where}`)
+              expect(seen).toEqual([])
+            } finally {
+              await phone.context.close()
+            }
+          })
+        }
+      })
     }
-    const life = (await page.evaluate(() => localStorage.getItem('lifeData'))) ?? ''
-    const token = JSON.parse(life).vuex_token as string
-    expect(token).toMatch(/^[0-9a-f]{32}$/)
-    const text = await page.evaluate(() => document.body.innerText + document.title)
-    for (const [where, seen] of [
-      ['an address', urls.join('\n')],
-      ['the console', consoleLines.join('\n')],
-      ['the page', text],
-    ]) {
-      expect(seen.includes(token), `the token in ${where}`).toBe(false)
-      expect(seen.includes(SEEDED_TOKENS.merchant), `the seeded token in ${where}`).toBe(false)
-    }
-    // the merchant's seeded identity and bank numbers and the password typed
-    for (const secret of ['341202198805061829', '6222020202020202020', '"password"', '"idcard"', '"bankNum"', '"lealPersonIdCardNum"']) {
-      expect(life.includes(secret), `${secret} in lifeData`).toBe(false)
-    }
-    expect(phone.uncaught).toEqual([])
   })
 
   describe.concurrent('start-up from a broken "lifeData"', () => {

@@ -1,11 +1,12 @@
 // The fault matrix: a walk through the shard's pages records which operations each page sends as it
 // loads; then, for each operation and each kind of fault, a generated test opens the first page that
 // sends it with that fault waiting for this phone alone, and judges what the user is left with.
+// The kinds, how a fault is aimed and how its outcome is judged are shared with the matrix over actions.
 
 import { afterAll, describe, it } from 'vitest'
 import { startJourney, type Journey } from '../harness'
 import { shardOf, type SweptPage } from './pages'
-import { sweepPhone, type Look } from './phone'
+import { sweepPhone, type Look, type SweepPhone } from './phone'
 import { PAYLOADS } from './hostile'
 import { operations } from '../../../src/api/operations'
 
@@ -15,13 +16,13 @@ interface Walked {
   before: Look
 }
 
-const LOGIN = 'pages/login/login'
+export const LOGIN = 'pages/login/login'
 /** a reply slower than the user's patience, not than the app's own time-out */
 const SLOW_MS = 16000
 const CHECK_AFTER_SLOW_MS = 20000
 
-type Kind = 'msg500' | '403' | 'otherCode' | 'noCode' | 'notJson' | 'slow' | 'refused'
-const KINDS: Kind[] = ['msg500', '403', 'otherCode', 'noCode', 'notJson', 'slow', 'refused']
+export type Kind = 'msg500' | '403' | 'otherCode' | 'noCode' | 'notJson' | 'slow' | 'refused'
+export const KINDS: Kind[] = ['msg500', '403', 'otherCode', 'noCode', 'notJson', 'slow', 'refused']
 
 function faultOf(kind: Kind, operation: string, phone: string, n: number): Record<string, unknown> | undefined {
   switch (kind) {
@@ -43,7 +44,112 @@ function faultOf(kind: Kind, operation: string, phone: string, n: number): Recor
   }
 }
 
-const tally = { triggered: 0, uncaught: 0, stuck: 0, wrongSuccess: 0 }
+const pathOf = (operation: string) => (operations as Record<string, { path: string }>)[operation].path
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * Makes the next `operation` this phone sends meet a fault of `kind`: the stand-in's test control for
+ * the answers, the browser aborting the request for a refused connection. `n` picks the hostile `msg`.
+ */
+export async function aimFault(j: Journey, phone: SweepPhone, kind: Kind, operation: string, n: number): Promise<void> {
+  const fault = faultOf(kind, operation, phone.tag, n)
+  if (fault) {
+    await j.control('/__test/fault', fault)
+    return
+  }
+  const path = new URL('http://x/api' + pathOf(operation)).pathname
+  let once = false
+  await phone.page.route('**/api/**', (route) => {
+    if (!once && new URL(route.request().url()).pathname === path) {
+      once = true
+      return route.abort('connectionrefused')
+    }
+    return route.continue()
+  })
+}
+
+/** Waits until `operation` has been sent since `from` (an index into the phone's sent list); false if it never is. */
+export async function sentSince(phone: SweepPhone, operation: string, from: number, maxMs = 15000): Promise<boolean> {
+  for (let waited = 0; waited < maxMs; waited += 100) {
+    if (phone.sent.indexOf(operation, from) >= 0) return true
+    await sleep(100)
+  }
+  return phone.sent.indexOf(operation, from) >= 0
+}
+
+/** What the phone shows once the failed answer has had its effect: for a slow one, at the check moment after `started`. */
+export async function lookAfter(phone: SweepPhone, kind: Kind, started: number): Promise<Look> {
+  if (kind === 'slow') await sleep(Math.max(0, started + CHECK_AFTER_SLOW_MS - Date.now()))
+  await phone.settle(1500, 25000)
+  let after = await phone.look()
+  // the relaunch to the login page takes its time on a busy machine
+  for (let waited = 0; kind === '403' && after.stack.join(',') !== LOGIN && waited < 10000; waited += 250) {
+    await sleep(250)
+    after = await phone.look()
+  }
+  return after
+}
+
+export interface Problems {
+  uncaught: string[]
+  stuck: string[]
+  wrong: string[]
+}
+
+/**
+ * Judges what a failed answer left: nothing busy, no success shown, no hostile text run; a 403 on the
+ * login page alone; otherwise the same page, with its title, not blank, and with `keepTyped` what its
+ * fields held still there. With `answered` the answer was only late and then came (a slow reply of an
+ * action): what it succeeds in may show and navigate.
+ */
+export function judge(kind: Kind, before: Look, after: Look, uncaught: string[], opts: { answered?: boolean; keepTyped?: boolean } = {}): Problems {
+  const stuck: string[] = []
+  const wrong: string[] = []
+  if (after.spinning.length) stuck.push('still busy: ' + after.spinning.join('; '))
+  if (after.xssRan.length) wrong.push('a hostile text ran: ' + after.xssRan.join(', '))
+  if (opts.answered) {
+    if (after.textLength === 0) stuck.push('the page is blank')
+    return { uncaught: [...uncaught], stuck, wrong }
+  }
+  const newToasts = after.toasts.filter((t) => !before.toasts.includes(t))
+  const success = newToasts.filter((t) => /成功/.test(t))
+  if (success.length) wrong.push('success shown after the failure: ' + success.join('; '))
+  if (kind === '403') {
+    if (after.stack.join(',') !== LOGIN) wrong.push(`a 403 should end on the login page alone, the stack is ${after.stack.join(' > ')}`)
+    if (after.modals > 0) wrong.push(`${after.modals} dialogs left over the login page`)
+  } else {
+    if (after.stack.join(',') !== before.stack.join(','))
+      wrong.push(`navigated after the failure: ${before.stack.join(' > ')} became ${after.stack.join(' > ')}`)
+    // the page keeps its title and shows something
+    if (after.title !== before.title) stuck.push(`the title "${before.title}" became "${after.title}"`)
+    if (after.textLength === 0 && before.textLength > 0) stuck.push('the page is blank')
+    const lost = opts.keepTyped ? before.typed.filter((v) => !after.typed.includes(v)) : []
+    if (lost.length) stuck.push('what was typed is lost: ' + lost.join('; '))
+  }
+  return { uncaught: [...uncaught], stuck, wrong }
+}
+
+export interface Tally {
+  triggered: number
+  uncaught: number
+  stuck: number
+  wrongSuccess: number
+}
+
+export const newTally = (): Tally => ({ triggered: 0, uncaught: 0, stuck: 0, wrongSuccess: 0 })
+
+/** Counts one judged case and answers its problems as one list. */
+export function count(tally: Tally, problems: Problems): string[] {
+  if (problems.uncaught.length) tally.uncaught++
+  if (problems.stuck.length) tally.stuck++
+  if (problems.wrong.length) tally.wrongSuccess++
+  return [...problems.uncaught, ...problems.stuck, ...problems.wrong]
+}
+
+export const tallyLine = (tally: Tally, what: string) =>
+  `faults: ${tally.triggered} triggered, ${tally.uncaught} uncaught, ${tally.stuck} stuck, ${tally.wrongSuccess} wrong-success (${what})`
+
+const tally = newTally()
 
 async function walk(j: Journey, list: SweptPage[]): Promise<Walked[]> {
   const out: Walked[] = []
@@ -61,20 +167,18 @@ async function walk(j: Journey, list: SweptPage[]): Promise<Walked[]> {
 }
 
 /** Generates the shard's tests; the figures are printed when the shard ends. */
-export async function faultShard(index: number, count: number) {
+export async function faultShard(index: number, shards: number) {
   const j = await startJourney()
   afterAll(async () => {
     await j.close()
-    console.log(
-      `faults: ${tally.triggered} triggered, ${tally.uncaught} uncaught, ${tally.stuck} stuck, ${tally.wrongSuccess} wrong-success (shard ${index + 1}/${count})`,
-    )
+    console.log(tallyLine(tally, `shard ${index + 1}/${shards}`))
   })
-  const walked = await walk(j, shardOf(index, count))
+  const walked = await walk(j, shardOf(index, shards))
   // each operation once, on the first page that sends it as it loads
   const triggers = new Map<string, Walked>()
   for (const w of walked) for (const op of w.sends) if (!triggers.has(op)) triggers.set(op, w)
 
-  describe.concurrent(`faults on page loads (${index + 1}/${count})`, () => {
+  describe.concurrent(`faults on page loads (${index + 1}/${shards})`, () => {
     let n = 0
     for (const [operation, w] of triggers) {
       for (const kind of KINDS) {
@@ -82,43 +186,14 @@ export async function faultShard(index: number, count: number) {
         it(`${operation} ${kind} on ${w.page.target}`, async ({ expect }) => {
           const phone = await sweepPhone(j, w.page.as)
           try {
-            const fault = faultOf(kind, operation, phone.tag, nth)
-            if (fault) await j.control('/__test/fault', fault)
-            else {
-              let once = false
-              await phone.page.route('**/api/**', (route) => {
-                if (
-                  !once &&
-                  route
-                    .request()
-                    .url()
-                    .includes(new URL('http://x/api' + pathOf(operation)).pathname)
-                ) {
-                  once = true
-                  return route.abort('connectionrefused')
-                }
-                return route.continue()
-              })
-            }
+            await aimFault(j, phone, kind, operation, nth)
             const started = Date.now()
             await phone.load(w.page)
-            for (let waited = 0; !phone.sent.includes(operation) && waited < 15000; waited += 100) await new Promise((r) => setTimeout(r, 100))
             // a page that no longer sends the operation as it loads has nothing to judge here
-            if (!phone.sent.includes(operation)) return
+            if (!(await sentSince(phone, operation, 0))) return
             tally.triggered++
-            if (kind === 'slow') await new Promise((r) => setTimeout(r, Math.max(0, started + CHECK_AFTER_SLOW_MS - Date.now())))
-            await phone.settle(1500, 25000)
-            let after = await phone.look()
-            // the relaunch to the login page takes its time on a busy machine
-            for (let waited = 0; kind === '403' && after.stack.join(',') !== LOGIN && waited < 10000; waited += 250) {
-              await new Promise((r) => setTimeout(r, 250))
-              after = await phone.look()
-            }
-            const problems = judge(kind, w, after, phone.uncaught)
-            if (problems.uncaught.length) tally.uncaught++
-            if (problems.stuck.length) tally.stuck++
-            if (problems.wrong.length) tally.wrongSuccess++
-            expect([...problems.uncaught, ...problems.stuck, ...problems.wrong]).toEqual([])
+            const after = await lookAfter(phone, kind, started)
+            expect(count(tally, judge(kind, w.before, after, phone.uncaught))).toEqual([])
           } finally {
             await phone.context.close()
           }
@@ -126,27 +201,4 @@ export async function faultShard(index: number, count: number) {
       }
     }
   })
-}
-
-const pathOf = (operation: string) => (operations as Record<string, { path: string }>)[operation].path
-
-function judge(kind: Kind, w: Walked, after: Look, uncaught: string[]) {
-  const stuck: string[] = []
-  const wrong: string[] = []
-  if (after.spinning.length) stuck.push('still busy: ' + after.spinning.join('; '))
-  const newToasts = after.toasts.filter((t) => !w.before.toasts.includes(t))
-  const success = newToasts.filter((t) => /成功/.test(t))
-  if (success.length) wrong.push('success shown after the failure: ' + success.join('; '))
-  if (after.xssRan.length) wrong.push('a hostile text ran: ' + after.xssRan.join(', '))
-  if (kind === '403') {
-    if (after.stack.join(',') !== LOGIN) wrong.push(`a 403 should end on the login page alone, the stack is ${after.stack.join(' > ')}`)
-    if (after.modals > 0) wrong.push(`${after.modals} dialogs left over the login page`)
-  } else {
-    if (after.stack.join(',') !== w.before.stack.join(','))
-      wrong.push(`navigated after the failure: ${w.before.stack.join(' > ')} became ${after.stack.join(' > ')}`)
-    // the page keeps its title and shows something
-    if (after.title !== w.before.title) stuck.push(`the title "${w.before.title}" became "${after.title}"`)
-    if (after.textLength === 0 && w.before.textLength > 0) stuck.push('the page is blank')
-  }
-  return { uncaught: [...uncaught], stuck, wrong }
 }

@@ -60,6 +60,8 @@ export interface Look {
   xssRan: string[]
   /** href and src attributes that carry a script or data URL */
   badUrls: string[]
+  /** what the fields of the page on top hold, those that hold something */
+  typed: string[]
 }
 
 let tags = 0
@@ -142,6 +144,9 @@ export function look(page: Page): Promise<Look> {
       modals: [...document.querySelectorAll('.van-dialog')].filter(shown).length,
       xssRan: [...(w.__xssRan ?? [])],
       badUrls,
+      typed: [...(active?.querySelectorAll('input, textarea') ?? [])]
+        .filter((el) => !/^(hidden|checkbox|radio|file|button|submit)$/.test((el as HTMLInputElement).type) && (el as HTMLInputElement).value !== '')
+        .map((el) => (el as HTMLInputElement).value),
     }
   })
 }

@@ -1,0 +1,207 @@
+// The fault matrix over actions: every action of the action table (a button that sends a change) is
+// first tapped once with the stand-in as it is, to learn which operations the tap itself sends (those
+// sent on the same page after the tap, not those its load or preparation sent, nor those of a page the
+// tap opens: the matrix over page loads has them). Then one generated test per action, operation and
+// kind of fault: a fresh stand-in, the page prepared, the fault aimed at that operation of this phone,
+// one tap, and what the user is left with judged as the load matrix judges it, what was typed included.
+
+import { afterAll, describe, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchChromium, startJourney, type Journey } from '../harness'
+import { actionFamilies } from './actions'
+import type { TapAction } from './taps'
+import { operationOf, sweepPhone, type SweepPhone } from './phone'
+import { KINDS, aimFault, count, judge, lookAfter, newTally, sentSince, tallyLine } from './faults'
+
+export interface ListedAction {
+  /** "family/name", unique over the table */
+  key: string
+  action: TapAction
+}
+
+export const LISTED_ACTIONS: ListedAction[] = Object.entries(actionFamilies).flatMap(([family, list]) =>
+  list.map((action) => ({ key: `${family}/${action.name}`, action })),
+)
+
+/** A share by the key's hash: an action keeps its share when others are added, and a new one falls in some share. */
+export function shareOf(key: string, shares: number): number {
+  let h = 0x811c9dc5
+  for (const c of key) h = Math.imul(h ^ c.codePointAt(0)!, 0x01000193) >>> 0
+  return h % shares
+}
+
+/** Records, for every request the page starts, the page stack it started on. */
+const STACK_AT_FETCH = `
+  window.__fetches = []
+  const send = window.fetch
+  window.fetch = function (input, init) {
+    try {
+      const url = new URL(typeof input === 'string' ? input : input.url ?? String(input), location.href).href
+      const stack = (window.__appRuntime?.getCurrentPages() ?? []).map((p) => p.route).join(',')
+      window.__fetches.push({ url, stack })
+    } catch {}
+    return send.apply(this, arguments)
+  }
+`
+
+/**
+ * Journeys for the tests that run at once, each with its own stand-in, all in one Chromium: a test
+ * resets the stand-in it holds without touching the state another test is working on.
+ */
+function journeyPool(size: number) {
+  let browser: Browser | undefined
+  const all: Journey[] = []
+  const free: Journey[] = []
+  const waiting: ((j: Journey) => void)[] = []
+  async function take(): Promise<Journey> {
+    const j = free.pop()
+    if (j) return j
+    if (all.length < size) {
+      browser ??= await launchChromium()
+      const fresh = await startJourney({ browser })
+      all.push(fresh)
+      return fresh
+    }
+    return new Promise((r) => waiting.push(r))
+  }
+  function give(j: Journey) {
+    const next = waiting.shift()
+    if (next) next(j)
+    else free.push(j)
+  }
+  return {
+    async with<T>(fn: (j: Journey) => Promise<T>): Promise<T> {
+      const j = await take()
+      try {
+        return await fn(j)
+      } finally {
+        give(j)
+      }
+    },
+    async close() {
+      for (const j of all) await j.close()
+      await browser?.close()
+    },
+  }
+}
+
+/** A fresh stand-in, the action's page opened and prepared, up to the moment before the tap. */
+async function ready(j: Journey, action: TapAction, trace = false): Promise<SweepPhone> {
+  await j.control('/__test/reset')
+  const phone = await sweepPhone(j, action.as)
+  try {
+    if (trace) await phone.page.addInitScript(STACK_AT_FETCH)
+    await phone.open(action.target)
+    await phone.settle()
+    await action.prepare?.(phone.page)
+    await phone.page.waitForSelector(action.tap)
+    await phone.settle(800)
+    return phone
+  } catch (e) {
+    await phone.context.close()
+    throw e
+  }
+}
+
+const tap = (phone: SweepPhone, selector: string) => phone.page.locator(selector).first().click()
+
+/** Whether the button takes a tap: gone, ready, or busy (disabled, or showing its loading state). */
+async function buttonState(phone: SweepPhone, selector: string): Promise<'gone' | 'ready' | 'busy'> {
+  return phone.page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLButtonElement | null
+    if (!el || !el.isConnected || el.getClientRects().length === 0) return 'gone'
+    const busy = el.disabled || el.getAttribute('aria-disabled') === 'true' || /(--|-|_)(loading|disabled)\b/.test(el.className)
+    return busy ? 'busy' : 'ready'
+  }, selector)
+}
+
+/** the longest period of the app's own polls (unread counts, the chat room), with a margin */
+const POLL_WINDOW_MS = 3500
+
+/**
+ * The operations one tap of the action sends on its own page, in the order first sent: not those its
+ * load and preparation sent, nor those the page's polls send while it waits for the tap.
+ */
+async function tapSends(j: Journey, action: TapAction): Promise<string[]> {
+  const phone = await ready(j, action, true)
+  try {
+    const fetchesFrom = (m: number): Promise<{ url: string; stack: string }[]> => phone.page.evaluate((from) => (window as any).__fetches.slice(from), m)
+    const idleFrom: number = await phone.page.evaluate(() => (window as any).__fetches.length)
+    await phone.page.waitForTimeout(POLL_WINDOW_MS)
+    const idle = await fetchesFrom(idleFrom)
+    const before = new Set([...phone.sent, ...idle.map((f) => operationOf(f.url))])
+    const { stack } = await phone.look()
+    await tap(phone, action.tap)
+    await phone.settle(1200, 20000)
+    const sends = (await fetchesFrom(idleFrom + idle.length)).filter((f) => f.stack === stack.join(',')).map((f) => operationOf(f.url))
+    return [...new Set(sends)].filter((op): op is string => op !== undefined && !before.has(op))
+  } finally {
+    await phone.context.close()
+  }
+}
+
+const tally = newTally()
+
+/** Generates the share's tests; the figures are printed when the share ends. */
+export async function actionFaultShare(index: number, shares: number) {
+  const mine = LISTED_ACTIONS.filter((a) => shareOf(a.key, shares) === index)
+  const pool = journeyPool(8)
+  afterAll(async () => {
+    await pool.close()
+    console.log(tallyLine(tally, `actions, share ${index + 1}/${shares}: ${mine.map((a) => a.key).join(', ')}`))
+  })
+  const learnt = await Promise.all(
+    mine.map(async (listed) => {
+      try {
+        return { listed, sends: await pool.with((j) => tapSends(j, listed.action)) }
+      } catch (e) {
+        return { listed, sends: [] as string[], failed: e as Error }
+      }
+    }),
+  )
+
+  describe.concurrent(`faults on the answers of actions (${index + 1}/${shares})`, () => {
+    let n = 0
+    if (!learnt.length) it.skip('no action falls in this share yet', () => undefined)
+    for (const { listed, sends, failed } of learnt) {
+      const { action } = listed
+      // an action that cannot be reached would be swept by nothing
+      if (failed)
+        it(`${listed.key} is reached and tapped`, () => {
+          throw failed
+        })
+      // one that only talks to the outside world (the payment sandbox) has no answer of the backend to fail
+      else if (sends.length === 0) it.skip(`${listed.key}: one tap sends no operation of the backend`, () => undefined)
+      for (const operation of sends) {
+        for (const kind of KINDS) {
+          const nth = n++
+          it(`${listed.key}: ${operation} ${kind}`, async ({ expect }) => {
+            await pool.with(async (j) => {
+              const phone = await ready(j, action)
+              try {
+                const before = await phone.look()
+                const button = await buttonState(phone, action.tap)
+                await aimFault(j, phone, kind, operation, nth)
+                const from = phone.sent.length
+                const started = Date.now()
+                await tap(phone, action.tap)
+                // a tap that no longer sends the operation has nothing to judge here
+                if (!(await sentSince(phone, operation, from))) return
+                tally.triggered++
+                const after = await lookAfter(phone, kind, started)
+                // a slow answer still comes, and what it succeeds in may show
+                const problems = judge(kind, before, after, phone.uncaught, { answered: kind === 'slow', keepTyped: true })
+                // after a failure the button takes the next tap
+                if (kind !== 'slow' && kind !== '403' && button === 'ready' && (await buttonState(phone, action.tap)) === 'busy')
+                  problems.stuck.push(`${action.tap} stays busy after the failure`)
+                expect(count(tally, problems)).toEqual([])
+              } finally {
+                await phone.context.close()
+              }
+            })
+          })
+        }
+      }
+    }
+  })
+}
