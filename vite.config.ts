@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { safeUrlTransform } from './scripts/safeUrlTransform.ts'
 import { iconSubset } from './scripts/iconSubset.ts'
 import { preloadRoute } from './scripts/preloadRoute.ts'
+import { pageRoutes } from './scripts/pageRoutes.ts'
 
 // the stand-in backend the dev server forwards to (`npm run server` takes the same PORT)
 const standIn = `http://127.0.0.1:${Number(process.env.PORT ?? 8787)}`
@@ -15,6 +16,7 @@ export default defineConfig({
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
     preloadRoute({ module: 'src/pages/index/index.vue' }),
+    pageRoutes({ src: fileURLToPath(new URL('./src', import.meta.url)), dirs: ['pages', 'pagesShop'] }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,7 +1,8 @@
 // Build step: the entry page's code is a route chunk of its own (bundling it into the entry doubled the
 // entry's longest task), so without help the browser only learns of it once the entry has run. This
 // plugin names that chunk, the chunks it imports and its styles in index.html, so they download beside
-// the entry.
+// the entry. The styles are linked as style sheets: the page's import then finds them in place instead
+// of adding them itself and waiting for them to load.
 
 import type { Plugin } from 'vite'
 
@@ -44,7 +45,7 @@ export function preloadRoute(options: { module: string }): Plugin {
             .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
           ...[...css]
             .filter((f) => !html.includes(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${f}` }, injectTo: 'head' as const })),
+            .map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
         ]
         return { html, tags }
       },

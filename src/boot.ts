@@ -2,21 +2,42 @@
 
 import { createRuntime, bindVisibility } from '@/platform/runtime/start'
 import { hashHistory } from '@/platform/runtime/history'
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { getSystemInfo } from '@/platform'
+import { pageRoutes } from 'virtual:page-routes'
 import { pages, entryRoute, tabBar } from './pages'
-import { loaderOf } from './pageComponents'
 import type { HistoryAdapter } from '@/platform/runtime/history'
 
 // the body of a route without a page, with its empty-state picture, fetched when such a route opens
 const NotBuilt = defineAsyncComponent(() => import('@/platform/runtime/NotBuilt.vue'))
+
+type PageModule = { default: Component }
+
+const built = new Set(pageRoutes)
+// The loader table names every page's chunk and what each one imports: it comes in a chunk of its own,
+// so the entry page (loaded directly) does not wait for it.
+const HOME = 'pages/index/index'
+const homePage = (): Promise<PageModule> => import('./pages/index/index.vue')
+const loaderTable = () => import('./pageComponents')
+
+/** The loader of a route's page, undefined for a route without a page. */
+export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
+  if (!built.has(route)) return undefined
+  if (route === HOME) return homePage
+  return () => loaderTable().then((table) => table.loaderOf(route)!())
+}
+
+/** Fetches the loader table ahead of the first navigation. */
+export function prefetchPageLoaders(): void {
+  void loaderTable().catch(() => undefined)
+}
 
 export function startRuntime(history: HistoryAdapter = hashHistory(), options: { bindVisibility?: boolean } = {}) {
   const rt = createRuntime({
     pages,
     entryRoute,
     tabBar,
-    loaderOf,
+    loaderOf: pageLoader,
     fallback: NotBuilt,
     history,
     statusBarHeight: getSystemInfo().statusBarHeight,

@@ -12,7 +12,7 @@ import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } 
 import { installHttp, http } from '@/http'
 import { RequestRejected } from '@/http/client'
 import { config } from './config'
-import { startRuntime } from './boot'
+import { startRuntime, prefetchPageLoaders } from './boot'
 import { afterStartup } from './startup'
 
 installShellServices()
@@ -63,7 +63,10 @@ app.mount('#app')
 // the launch screen stays up until the first page has rendered
 void runtime.start().finally(() => {
   document.getElementById('launch-screen')?.remove()
-  // the dialogs stay out of the entry; fetch them once start-up's first content is there, before a page
-  // is likely to ask for one
-  afterStartup(() => void import('./platform/vantDialogs').catch(() => undefined))
+  // the dialogs and the other pages' loaders stay out of the entry; fetch them once start-up's first
+  // content is there, before a page is likely to ask for them
+  afterStartup(() => {
+    void import('./platform/vantDialogs').catch(() => undefined)
+    prefetchPageLoaders()
+  })
 })
