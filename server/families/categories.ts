@@ -16,7 +16,7 @@ export interface CategoriesState {
   categories: StandInCategory[]
 }
 
-const pic = (n: number) => `/static/goods/g${String(((n - 1) % 15) + 1).padStart(2, '0')}.svg`
+const pic = (n: number) => `/static/goods/g${String(((n - 1) % 15) + 1).padStart(2, '0')}.webp`
 
 function seedCategories(): StandInCategory[] {
   const c: StandInCategory[] = []

@@ -58,7 +58,7 @@ export interface GoodsState {
 }
 
 const G = '/static/goods/'
-const pic = (n: number) => `${G}g${String(((n - 1) % 15) + 1).padStart(2, '0')}.svg`
+const pic = (n: number) => `${G}g${String(((n - 1) % 15) + 1).padStart(2, '0')}.webp`
 
 // ---- seed
 

@@ -36,9 +36,9 @@ function seed(): StorefrontState {
     },
     nextHistoryId: 4,
     banners: [
-      { picture: '/static/home/banner1.svg', linkTpye: '1', linkUrl: '/pages/business/goodsInfo?id=3002', type: 1 },
-      { picture: '/static/home/banner2.svg', linkTpye: 0, linkUrl: '', type: 1 },
-      { picture: '/static/home/banner3.svg', linkTpye: 1, linkUrl: '/pages/category/index', type: 1 },
+      { picture: '/static/home/banner1.webp', linkTpye: '1', linkUrl: '/pages/business/goodsInfo?id=3002', type: 1 },
+      { picture: '/static/home/banner2.webp', linkTpye: 0, linkUrl: '', type: 1 },
+      { picture: '/static/home/banner3.webp', linkTpye: 1, linkUrl: '/pages/category/index', type: 1 },
     ],
     rankingPlaces: '颍州区,颍泉区',
   }
