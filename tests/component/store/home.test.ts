@@ -20,6 +20,7 @@ const ROWS = [
 const goods = (page: number, n = 10) =>
   Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, storeName: `g${page}-${i}`, sliderImage: '/p.svg', price: 10, sales: 1, distance: 1.5 }))
 const REGEO = '/map/amap/v3/geocode/regeo'
+// the feed's cards are drawn a few a frame: a count is read once the frames have run
 
 async function openHome(opts: { lifeData?: Record<string, unknown>; backend?: Record<string, any>; pages?: number } = {}) {
   const location = scriptedLocation()
@@ -71,7 +72,7 @@ describe('home page: the stored place and the feed schedule', () => {
     expect(h.feed()).toEqual([
       { current: 1, size: 10, flag: 0, reviewStatus: 1, addRes: '阜阳市', latitude: '32.890000', longitude: '115.810000', cateId: 1, memberId: '' },
     ])
-    expect(h.page().findAll('.goods-card')).toHaveLength(10)
+    await expect.poll(() => h.page().findAll('.goods-card').length).toBe(10)
     expect(h.location.calls).toBe(0)
     // logged out: neither the user record nor the conversations are asked for
     expect(h.backend.calls('getLoginUserInfo')).toHaveLength(0)
@@ -107,7 +108,7 @@ describe('home page: the stored place and the feed schedule', () => {
     await h.later(500)
     await h.bottom()
     expect(h.feed().map((q) => q.current)).toEqual([1, 2])
-    expect(h.page().findAll('.goods-card')).toHaveLength(20)
+    await expect.poll(() => h.page().findAll('.goods-card').length).toBe(20)
     await h.bottom()
     expect(h.feed()).toHaveLength(2)
   })
@@ -129,7 +130,7 @@ describe('home page: the stored place and the feed schedule', () => {
     release()
     await settle()
     expect(h.feed().at(-1)).toMatchObject({ current: 1, cateId: 2 })
-    expect(h.page().findAll('.goods-card')).toHaveLength(3)
+    await expect.poll(() => h.page().findAll('.goods-card').length).toBe(3)
   })
 
   it('reloads the category row and, 500 ms later, the feed from page 1 when the connection comes back', async () => {
@@ -144,7 +145,7 @@ describe('home page: the stored place and the feed schedule', () => {
     expect(h.backend.calls('threeLevelClass')).toHaveLength(2)
     await h.later(500)
     expect(h.feed().map((q) => q.current)).toEqual([1, 2, 1])
-    expect(h.page().findAll('.goods-card')).toHaveLength(10)
+    await expect.poll(() => h.page().findAll('.goods-card').length).toBe(10)
   })
 })
 
@@ -188,7 +189,7 @@ describe('home page: locating', () => {
     await h.tap('.home__relocate')
     expect(h.store).toMatchObject({ vuex_lat: '32.890000', vuex_addressName: '阜阳市', vuex_district: '颍州区' })
     expect(h.dialogs.toasts).toEqual(['定位失败，请稍后重试'])
-    expect(h.page().findAll('.goods-card')).toHaveLength(10)
+    await expect.poll(() => h.page().findAll('.goods-card').length).toBe(10)
     expect(h.feed()).toHaveLength(1)
     expect(h.backend.calls('updatemember')).toHaveLength(0)
   })

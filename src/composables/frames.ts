@@ -1,0 +1,73 @@
+// Work spread over animation frames, so that a page that draws many rows (or starts much at once) does
+// not hold the browser in one long task.
+//
+//   const shown = useRowsByFrame(feed.list)   the rows drawn so far: rows added at the end of the list
+//                                              come in a few a frame, any other change starts again
+//   afterNextPaint(fn)                         runs fn once the next frame has been painted
+
+import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import { timers } from '@/platform'
+
+/** A hidden document paints no frames: the work then waits at most this long. */
+const HIDDEN_WAIT_MS = 200
+
+const frame = (fn: () => void): number | null => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : null)
+
+/** Runs `fn` once, after the next frame has been painted (or after a short wait when none is). */
+export function afterNextPaint(fn: () => void): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    timers().clearTimeout(fallback)
+    fn()
+  }
+  const fallback = timers().setTimeout(run, HIDDEN_WAIT_MS)
+  // the first callback runs before that frame's paint, the second before the next one's
+  if (frame(() => frame(run)) === null) run()
+}
+
+/**
+ * The rows of `source` to draw. When rows are added at the end, the first `first` of a list that was
+ * empty are drawn at once and the rest `size` a frame; a list that changed otherwise (reloaded,
+ * emptied, replaced) is drawn again from its start the same way.
+ */
+export function useRowsByFrame<T>(source: Ref<readonly T[]>, options: { first?: number; size?: number } = {}): Ref<readonly T[]> {
+  const first = Math.max(1, options.first ?? 2)
+  const size = Math.max(1, options.size ?? 4)
+  const shown = shallowRef<readonly T[]>([])
+  let pending: number | null = null
+
+  const cancel = () => {
+    if (pending !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(pending)
+    pending = null
+  }
+
+  function step() {
+    pending = null
+    const all = source.value
+    shown.value = all.slice(0, Math.min(all.length, shown.value.length + size))
+    schedule()
+  }
+
+  function schedule() {
+    if (pending !== null || shown.value.length >= source.value.length) return
+    pending = frame(step)
+    // without frames (no browser) everything is drawn at once
+    if (pending === null) shown.value = source.value.slice()
+  }
+
+  watch(
+    source,
+    (all) => {
+      const had = shown.value
+      const extended = had.length <= all.length && had.every((row, i) => row === all[i])
+      if (!extended) cancel()
+      if (!extended || had.length === 0) shown.value = all.slice(0, first)
+      schedule()
+    },
+    { immediate: true },
+  )
+  if (getCurrentScope()) onScopeDispose(cancel)
+  return shown
+}
