@@ -1,5 +1,8 @@
 // Users, their role records and their sessions; the three logins and the user record.
 
+import type { Member } from '../../src/domain/user'
+import type { Tenant } from '../../src/domain/merchant'
+import type { Promotion } from '../../src/domain/promotion'
 import { randomBytes } from 'node:crypto'
 import { ApiError, defineFamily, notLoggedIn, nowText, refuse, type Ctx, type ServerState } from '../core'
 import { shopOfUser, tenantRecord } from './shops'
@@ -11,10 +14,11 @@ export interface StandInUser {
   name: string
   avatarUrl: string
   createTime: string
-  member: Record<string, any>
+  member: Member
   /** the link to the shop the user runs (the shop table holds the shop itself) and the merchant's own account details */
-  tenant: ({ id: number } & Record<string, any>) | null
-  promotion: Record<string, any> | null
+  tenant: (Tenant & { id: number }) | null
+  /** the promoter record, with the payee name the withdrawal form sends (empty) */
+  promotion: (Promotion & { name?: string }) | null
 }
 
 export interface AccountsState {

@@ -393,7 +393,7 @@ export const goods = defineFamily<GoodsState>(
         const shop = shopById(ctx.state, p.tenantId)
         const favs = favouritesOf(ctx.state, ctx.params.memberId)
         return {
-          ...JSON.parse(JSON.stringify(p)),
+          ...structuredClone(p),
           favorite: favs.includes(p.id),
           tenant: shop ? { id: shop.id, tenantName: shop.tenantName, teantPic: shop.teantPic, isVip: shop.isVip } : null,
         }

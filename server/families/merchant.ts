@@ -13,6 +13,7 @@ import { orders } from './orders'
 import { tryOnRecords } from './tryOn'
 import { applicationOf, dropApplication, keepApplication } from './applications'
 import { returnDeposit } from './merchantFees'
+import type { Tenant } from '../../src/domain/merchant'
 
 /** What the shop table does not hold of a merchant's record: the private and the merchant-only fields. */
 export interface MerchantFacts {
@@ -25,7 +26,8 @@ export interface MerchantFacts {
   lealPersonName: string
   lealPersonIdCardNum: string
   lealPersonPhone: string
-  companyType: number
+  /** 1 or 2, as the application form sends it */
+  companyType: 1 | 2
   companyName: string
   bankName: string
   bankNum: string
@@ -132,9 +134,10 @@ function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
 }
 
 /** The whole record of a shop: the shop table's fields with the merchant's own. */
-export function tenantRecord(state: ServerState, shop: StandInShop): Record<string, unknown> {
+export function tenantRecord(state: ServerState, shop: StandInShop): Tenant {
   const { userId: _owner, city: _city, ...record } = shop
-  return { ...record, ...(merchant.of(state).facts[String(shop.id)] ?? facts()), status: 1, auditOpinion: '' }
+  const whole: Tenant = { ...record, ...(merchant.of(state).facts[String(shop.id)] ?? facts()), status: 1, auditOpinion: '' }
+  return whole
 }
 
 function factsOf(state: ServerState, shopId: number): MerchantFacts {
@@ -258,7 +261,7 @@ export function approveApplication(state: ServerState, userId: number): StandInS
   shops.of(state).shops.push(shop)
   const f = factsOf(state, id)
   for (const field of APPLICATION_FIELDS)
-    if (field in f && record[field] !== undefined) (f as any)[field] = field === 'companyType' ? Number(record[field]) || 1 : text(record[field])
+    if (field in f && record[field] !== undefined) (f as any)[field] = field === 'companyType' ? (Number(record[field]) === 2 ? 2 : 1) : text(record[field])
   f.isOpen = 1
   dropApplication(state, user.id)
   user.tenant = { id }
@@ -491,7 +494,7 @@ export const merchant = defineFamily<MerchantState>(
         skuNames: a.values.map((name) => ({ name, selected: false })),
       }))
       product.skus = buildSkus(of(ctx.state), product, axes)
-      return { skus: JSON.parse(JSON.stringify(product.skus)) }
+      return { skus: structuredClone(product.skus) }
     },
 
     saveproduct(ctx) {

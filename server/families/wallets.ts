@@ -6,6 +6,7 @@
 import { defineFamily, refuse, fen, yuan, nowText, type Ctx, type ServerState } from '../core'
 import { requireUser, type StandInUser } from './accounts'
 import { nowDate } from '../clock'
+import type { WalletEntry } from '../../src/domain/wallet'
 
 export type WalletRole = 'buyer' | 'promoter' | 'merchant'
 
@@ -152,10 +153,11 @@ const NOT_YOURS: Record<WalletRole, string> = { buyer: '', promoter: '您还不�
 
 const twoDecimals = (f: number) => (f / 100).toFixed(2)
 
-function entryRecord(e: StoredEntry): Record<string, unknown> {
+function entryRecord(e: StoredEntry): WalletEntry {
   const { month: _month, amountFen, ...rest } = e
   void _month
-  return { ...rest, amount: yuan(amountFen) }
+  const entry: WalletEntry = { ...rest, amount: yuan(amountFen) }
+  return entry
 }
 
 export const wallets = defineFamily<WalletsState>('wallets', seed, ({ of }) => {

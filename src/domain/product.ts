@@ -76,7 +76,7 @@ export interface Product {
   minAmount?: number | string | null
   maxAmount?: number | string | null
   tenantId?: Id
-  tenant?: Tenant
+  tenant?: Tenant | null
   skus?: Sku[]
   skuStep?: SkuStep[]
   businessId?: string

@@ -3,7 +3,7 @@
 
 import type { Unread } from '@/api/types'
 import type { Tenant, SkuRow, SpecCategory } from '@/domain/merchant'
-import type { CouponThreshold, Id } from '@/domain/product'
+import type { CouponThreshold, Id, Sku } from '@/domain/product'
 
 /** The merchant's order counters; a missing field counts as 0. */
 export interface MerchantOrderBadge {
@@ -40,7 +40,8 @@ declare module '@/api/types' {
     couponThresholdList: { answer: CouponThreshold[] }
     threeLevel: { params: { type: number }; answer: CategoryGroup[] }
     createydb: { answer: Id }
-    skusave: { params: { categorys: SpecCategory[]; productId: Id }; answer: { skus?: SkuRow[] } }
+    /** builds the variants of the axes; answers them (the page reloads them from the goods record) */
+    skusave: { params: { categorys: SpecCategory[]; productId: Id }; answer: { skus?: Sku[] } }
     saveproduct: { params: { skus: SkuRow[] }; answer: Unread }
     updateShow: { params: { productId: Id; showStatus: 0 | 1 }; answer: Unread }
     remove: { params: { productId: Id }; answer: Unread }
