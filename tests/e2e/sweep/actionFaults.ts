@@ -132,6 +132,8 @@ async function tapSends(j: Journey, action: TapAction): Promise<string[]> {
     const before = new Set([...phone.sent, ...idle.map((f) => operationOf(f.url))])
     const { stack } = await phone.look()
     await tap(phone, action.tap)
+    // a dialog's confirm sends its request once the dialog has closed: the quiet counts from then
+    await phone.page.waitForTimeout(1200)
     await phone.settle(1200, 20000)
     const sends = (await fetchesFrom(idleFrom + idle.length)).filter((f) => f.stack === stack.join(',')).map((f) => operationOf(f.url))
     return [...new Set(sends)].filter((op): op is string => op !== undefined && !before.has(op))
