@@ -43,9 +43,6 @@ export function contentFits(ext: string, data: Buffer): boolean {
   }
 }
 
-const PICTURE = /^\/uploads\/[a-f0-9]+\.(png|jpe?g|gif|webp)$/
-const STATIC_PICTURE = /^\/static\/[\w./-]+\.(png|jpe?g|gif|webp|svg)$/
-
 /** The path of an address on the stand-in itself: relative, or on the origin the request reached it at. */
 function ownPath(address: string, origin: string): string | undefined {
   let path = address
@@ -55,15 +52,6 @@ function ownPath(address: string, origin: string): string | undefined {
   }
   if (path.startsWith('//') || path.includes('..') || /[?#\\%\s]/.test(path)) return undefined
   return path
-}
-
-/**
- * A picture the stand-in served, by its shape: one of its uploaded pictures or a seeded one, by a
- * relative address or on the origin the request reached it at.
- */
-export function isServedPicture(address: string, origin: string): boolean {
-  const path = ownPath(address, origin)
-  return path !== undefined && (PICTURE.test(path) || STATIC_PICTURE.test(path))
 }
 
 export type AddressKind = 'picture' | 'video'

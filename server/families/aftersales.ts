@@ -2,7 +2,6 @@
 // and the after-sales case (the buyer's request, the merchant's audit, the refund). The orders
 // themselves live in the orders family; this family changes their wire fields.
 
-import { isServedPicture } from '../uploads'
 import { defineFamily, refuse, nowText, isRecord, type Ctx, type ServerState } from '../core'
 import { later, now } from '../clock'
 import { requireUser, type StandInUser } from './accounts'
@@ -183,7 +182,6 @@ export const aftersales = defineFamily<AfterSalesState>('aftersales', seed, ({ o
     if (reason.length > REASON_MAX) throw refuse('问题描述不能超过1000个字')
     const images = picturesOf(ctx.params.images)
     if (images.length > PICTURES_MAX) throw refuse('最多上传9张图片')
-    if (images.some((u) => !isServedPicture(u, ctx.origin))) throw refuse('图片地址有误')
     const s = of(ctx.state)
     const time = nowText()
     order.refundStatus = 1

@@ -1,12 +1,12 @@
 /// <reference types="node" />
-import { mkdtempSync, readdirSync } from 'node:fs'
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createStandIn } from '../../server/app'
 import { SEEDED_TOKENS } from '../../server/families/accounts'
-import { isServedPicture } from '../../server/uploads'
+import { isServedAddress } from '../../server/uploads'
 import { FILE_BYTES, multipart } from './standInFiles'
 
 const uploadDir = mkdtempSync(join(tmpdir(), 'standin-uploads-'))
@@ -120,19 +120,32 @@ describe('stand-in envelope', () => {
   })
 })
 
-describe('pictures a body may name', () => {
+describe('pictures and videos a body may name', () => {
   const origin = 'http://127.0.0.1:5000'
+  const served = { origin, uploadDir }
+  beforeAll(() => {
+    for (const name of ['0a1b2c.png', '0a1b2c.jpg', '0a1b2c.mp4']) writeFileSync(join(uploadDir, name), FILE_BYTES.png)
+  })
   it.each([
-    ['/uploads/0a1b2c.png', true],
-    [origin + '/uploads/0a1b2c.jpg', true],
-    ['/static/image/zfb.png', true],
-    ['http://elsewhere.example/uploads/0a1b2c.png', false],
-    [origin + '/uploads/0a1b2c.mp4', false],
-    ['/uploads/../secret.png', false],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['//elsewhere.example/uploads/0a.png', false],
-  ])('%s: %s', (address, ok) => {
-    expect(isServedPicture(address, origin)).toBe(ok)
+    ['/uploads/0a1b2c.png', 'picture', true],
+    [origin + '/uploads/0a1b2c.jpg', 'picture', true],
+    ['/static/image/zfb.png', 'picture', true],
+    ['/static/goods/g01.svg', 'picture', true],
+    [origin + '/uploads/0a1b2c.mp4', 'video', true],
+    ['/static/goods/demo.mp4', 'video', true],
+    ['http://elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+    [origin + '/uploads/0a1b2c.mp4', 'picture', false],
+    ['/uploads/0a1b2c.png', 'video', false],
+    ['/uploads/ffffff.png', 'picture', false],
+    ['/static/image/nosuch.png', 'picture', false],
+    ['/static/agreement.html', 'picture', false],
+    ['/uploads/../secret.png', 'picture', false],
+    ['/uploads/0a1b2c.png?x', 'picture', false],
+    ['javascript:alert(1)', 'picture', false],
+    ['data:image/png;base64,AAAA', 'picture', false],
+    ['//elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+    [origin + '.elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+  ] as const)('%s as a %s: %s', (address, kind, ok) => {
+    expect(isServedAddress(address, served, kind)).toBe(ok)
   })
 })
