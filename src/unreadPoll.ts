@@ -7,7 +7,7 @@
 import { timers, setTabBarBadge } from '@/platform'
 import { audio } from '@/platform/audio'
 import type { TimerId } from '@/platform/timers'
-import { api } from '@/api'
+import { api, type AnswerOf } from '@/api'
 import { $uStore, useStore } from '@/store'
 
 export const POLL_MS = 3000
@@ -23,7 +23,7 @@ const count = (v: unknown) => {
 const failing = { buyer: false, merchant: false }
 
 async function buyerCheck() {
-  let page: any
+  let page: AnswerOf<'myMessage'> | undefined
   try {
     page = await api.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
   } catch {
@@ -33,7 +33,7 @@ async function buyerCheck() {
   failing.buyer = false
   const rows = page && typeof page === 'object' ? page.records : undefined
   if (!Array.isArray(rows)) return
-  const sum = rows.reduce((total: number, row: any) => total + count(row?.noReadNum), 0)
+  const sum = rows.reduce((total, row) => total + count(row?.noReadNum), 0)
   if (sum > count(useStore().vuex_lastNotice)) {
     audio().play(NOTICE_SOUND)
     setTabBarBadge(CHAT_TAB, String(sum))
