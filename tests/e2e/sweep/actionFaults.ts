@@ -105,14 +105,54 @@ async function ready(j: Journey, action: TapAction, trace = false): Promise<Swee
 
 const tap = (phone: SweepPhone, selector: string) => phone.page.locator(selector).first().click()
 
-/** Whether the button takes a tap: gone, ready, or busy (disabled, or showing its loading state). */
-async function buttonState(phone: SweepPhone, selector: string): Promise<'gone' | 'ready' | 'busy'> {
+interface Target {
+  /** gone, ready for a tap, or busy (disabled, or showing its loading state) */
+  state: 'gone' | 'ready' | 'busy'
+  text: string
+  /** a switch's or a check box's state, null for a plain button */
+  on: boolean | null
+}
+
+/** How the tapped button looks: whether it takes a tap, what it reads, a switch's state. */
+function targetOf(phone: SweepPhone, selector: string): Promise<Target> {
   return phone.page.evaluate((sel) => {
     const el = document.querySelector(sel) as HTMLButtonElement | null
-    if (!el || !el.isConnected || el.getClientRects().length === 0) return 'gone'
+    if (!el || el.getClientRects().length === 0) return { state: 'gone' as const, text: '', on: null }
     const busy = el.disabled || el.getAttribute('aria-disabled') === 'true' || /(--|-|_)(loading|disabled)\b/.test(el.className)
-    return busy ? 'busy' : 'ready'
+    const checkable = el.matches('[role=switch], [role=checkbox], [aria-checked]') ? el : el.querySelector('[role=switch], [role=checkbox], [aria-checked]')
+    const on = checkable ? checkable.getAttribute('aria-checked') === 'true' : /--(on|checked)\b/.test(el.className) ? true : null
+    return { state: busy ? ('busy' as const) : ('ready' as const), text: (el.innerText || '').trim(), on }
   }, selector)
+}
+
+/** After a failed answer the button takes the next tap and shows nothing of the change that failed. */
+function targetProblems(selector: string, before: Target, after: Target) {
+  const stuck: string[] = []
+  const wrong: string[] = []
+  if (before.state === 'gone' || after.state === 'gone') return { stuck, wrong }
+  if (before.state === 'ready' && after.state === 'busy') stuck.push(`${selector} stays busy after the failure`)
+  if (after.on !== before.on) wrong.push(`${selector} turned ${after.on ? 'on' : 'off'} though the change failed`)
+  if (after.text !== before.text) wrong.push(`${selector} read "${before.text}" and reads "${after.text}" after the failure`)
+  return { stuck, wrong }
+}
+
+/**
+ * The user reads the failure, closes its dialog and taps again: the tap sends one of its requests again
+ * (a busy flag the failure left set would swallow it). True also where the button is gone, nothing to retry.
+ */
+async function retried(phone: SweepPhone, selector: string, sends: string[]): Promise<boolean> {
+  for (let i = 0; i < 3 && (await phone.look()).modals > 0; i++) {
+    await phone.page.locator('.van-dialog__confirm:visible').first().click()
+    await phone.page.waitForTimeout(400)
+  }
+  if ((await targetOf(phone, selector)).state !== 'ready') return true
+  const from = phone.sent.length
+  await tap(phone, selector)
+  for (let waited = 0; waited < 8000; waited += 100) {
+    if (phone.sent.slice(from).some((op) => sends.includes(op))) return true
+    await phone.page.waitForTimeout(100)
+  }
+  return false
 }
 
 /** the longest period of the app's own polls (unread counts, the chat room), with a margin */
@@ -182,7 +222,7 @@ export async function actionFaultShare(index: number, shares: number) {
               const phone = await ready(j, action)
               try {
                 const before = await phone.look()
-                const button = await buttonState(phone, action.tap)
+                const button = await targetOf(phone, action.tap)
                 await aimFault(j, phone, kind, operation, nth)
                 const from = phone.sent.length
                 const started = Date.now()
@@ -193,9 +233,13 @@ export async function actionFaultShare(index: number, shares: number) {
                 const after = await lookAfter(phone, kind, started)
                 // a slow answer still comes, and what it succeeds in may show
                 const problems = judge(kind, before, after, phone.uncaught, { answered: kind === 'slow', keepTyped: true })
-                // after a failure the button takes the next tap
-                if (kind !== 'slow' && kind !== '403' && button === 'ready' && (await buttonState(phone, action.tap)) === 'busy')
-                  problems.stuck.push(`${action.tap} stays busy after the failure`)
+                if (kind !== 'slow' && kind !== '403') {
+                  const { stuck, wrong } = targetProblems(action.tap, button, await targetOf(phone, action.tap))
+                  problems.stuck.push(...stuck)
+                  problems.wrong.push(...wrong)
+                  if (!stuck.length && !(await retried(phone, action.tap, sends)))
+                    problems.stuck.push(`${action.tap} sends nothing when tapped again after the failure`)
+                }
                 expect(count(tally, problems)).toEqual([])
               } finally {
                 await phone.context.close()
