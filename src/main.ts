@@ -14,6 +14,7 @@ import { RequestRejected } from '@/http/client'
 import { config } from './config'
 import { startRuntime, prefetchPageLoaders } from './boot'
 import { afterStartup } from './startup'
+import { whenIdle } from './composables/frames'
 
 installShellServices()
 const app = createApp(App)
@@ -64,9 +65,11 @@ app.mount('#app')
 void runtime.start().finally(() => {
   document.getElementById('launch-screen')?.remove()
   // the dialogs and the other pages' loaders stay out of the entry; fetch them once start-up's first
-  // content is there, before a page is likely to ask for them
-  afterStartup(() => {
-    void import('./platform/vantDialogs').catch(() => undefined)
-    prefetchPageLoaders()
-  })
+  // content is there, in idle moments (one at a time), before a page is likely to ask for them
+  afterStartup(() =>
+    whenIdle(() => {
+      void import('./platform/vantDialogs').catch(() => undefined)
+      whenIdle(prefetchPageLoaders)
+    }),
+  )
 })

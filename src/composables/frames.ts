@@ -4,6 +4,7 @@
 //   const shown = useRowsByFrame(feed.list)   the rows drawn so far: rows added at the end of the list
 //                                              come in a few a frame, any other change starts again
 //   afterNextPaint(fn)                         runs fn once the next frame has been painted
+//   whenIdle(fn)                               runs fn when the browser has nothing else to do
 
 import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { timers } from '@/platform'
@@ -25,6 +26,12 @@ export function afterNextPaint(fn: () => void): void {
   const fallback = timers().setTimeout(run, HIDDEN_WAIT_MS)
   // the first callback runs before that frame's paint, the second before the next one's
   if (frame(() => frame(run)) === null) run()
+}
+
+/** Runs `fn` in an idle moment of the browser, at the latest `within` ms from now. */
+export function whenIdle(fn: () => void, within = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: within })
+  else timers().setTimeout(fn, 0)
 }
 
 /**
