@@ -1,5 +1,5 @@
 // Draws the stand-in's seed pictures of the home page (goods, category icons, banners, entries and the
-// premium badge of a goods card) once
+// premium badge of a goods card, the header and the free-order corner badge) once
 // as WebP files beside their SVG sources, as a real backend serves raster pictures: a browser decodes
 // those off the main thread, while each SVG is drawn on it. Run `npx tsx scripts/rasterPictures.ts`
 // after changing a source picture; the WebP files are kept in the repository.
@@ -16,6 +16,8 @@ const sources: { file: string; scale: number }[] = [
     .filter((f) => /^g\d+\.svg$/.test(f))
     .map((f) => ({ file: join(root, 'goods', f), scale: 1 })),
   { file: join(root, 'goods', 'vip.svg'), scale: 2 },
+  { file: join(root, 'goods', 'home-header.svg'), scale: 1 },
+  { file: join(root, 'home', 'free-badge.svg'), scale: 2 },
   ...readdirSync(join(root, 'home'))
     .filter((f) => /^(banner\d+|entry-[\w-]+|sign-in|raffle|seckill-title|free-title)\.svg$/.test(f))
     .map((f) => ({ file: join(root, 'home', f), scale: 1 })),

@@ -31,7 +31,7 @@ export const config = {
   /** remote pictures */
   logoUrl: setting(env.VITE_LOGO_URL, '/static/logo.png'),
   loginHeaderUrl: setting(env.VITE_LOGIN_HEADER_URL, '/static/login/header.png'),
-  homeHeaderUrl: setting(env.VITE_HOME_HEADER_URL, '/static/goods/home-header.svg'),
+  homeHeaderUrl: setting(env.VITE_HOME_HEADER_URL, '/static/goods/home-header.webp'),
   /** the picture beside the header of an after-sales case */
   afterSalesPictureUrl: setting(env.VITE_AFTER_SALES_PICTURE_URL, '/static/image/refund-success.svg'),
   /** the workbench's premium badge, the right arrow of its try-on row and its invitation banner */
@@ -84,7 +84,7 @@ export const config = {
   seckillPictureUrls: [setting(env.VITE_SECKILL_PIC1_URL, '/static/home/seckill-top.svg'), setting(env.VITE_SECKILL_PIC2_URL, '/static/home/seckill-rule.svg')],
   freePictureUrls: [setting(env.VITE_FREE_PIC1_URL, '/static/home/free-top.svg'), setting(env.VITE_FREE_PIC2_URL, '/static/home/free-rule.svg')],
   seckillEndedBadgeUrl: setting(env.VITE_SECKILL_ENDED_URL, '/static/home/seckill-badge.svg'),
-  freeCornerBadgeUrl: setting(env.VITE_FREE_BADGE_URL, '/static/home/free-badge.svg'),
+  freeCornerBadgeUrl: setting(env.VITE_FREE_BADGE_URL, '/static/home/free-badge.webp'),
   /** the my tab's banners and application cards, the wallets' header and card pictures */
   myPictures: {
     invite: setting(env.VITE_MY_INVITE_BANNER_URL, '/static/image/my/invite.svg'),
