@@ -65,6 +65,8 @@ export const SEEDED_TOKENS = {
   merchant: 'standin-merchant-token',
   promoter: 'standin-promoter-token',
   newBuyer: 'standin-new-buyer-token',
+  /** the merchant of shop 2002 (13800000008): deposit unpaid, closed */
+  unpaidMerchant: 'standin-unpaid-merchant-token',
 } as const
 
 function seedUsers(): StandInUser[] {
@@ -157,6 +159,7 @@ export const accounts = defineFamily<AccountsState>(
       [SEEDED_TOKENS.merchant, 1002],
       [SEEDED_TOKENS.promoter, 1003],
       [SEEDED_TOKENS.newBuyer, 1004],
+      [SEEDED_TOKENS.unpaidMerchant, 1008],
     ]),
     smsKeys: new Map(),
     nextUserId: 1100,
