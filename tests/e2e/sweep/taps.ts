@@ -19,13 +19,16 @@ export interface TapAction {
   tap: string
 }
 
-/** Lengths of the lists and values of the numbers in the stand-in's state, by path. */
+/** Lengths of the lists and values of the numbers and switches in the stand-in's state, by path. */
 function measure(state: unknown): Map<string, number> {
   const out = new Map<string, number>()
   const visit = (v: unknown, path: string, depth: number) => {
     if (depth > 10 || v === null || v === undefined) return
     // unread counts move when a page opens and marks what it shows as read, whenever that answer comes
-    if (typeof v === 'number' && !/(id|time|at|date|seq|random|now|unread)$/i.test(path)) out.set(path, v)
+    const counted = !/(id|time|at|date|seq|random|now|unread)$/i.test(path)
+    if (typeof v === 'number' && counted) out.set(path, v)
+    // a switch (on the shelf, shown, chosen) counts as 1 or 0
+    else if (typeof v === 'boolean' && counted) out.set(path, v ? 1 : 0)
     else if (Array.isArray(v)) {
       out.set(path + '.length', v.length)
       v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
@@ -68,6 +71,9 @@ async function tapRun(j: Journey, action: TapAction, taps: number, latency = 0) 
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
       if (i < taps - 1) await page.waitForTimeout(Math.floor(280 / taps))
     }
+    // a tap on a dialog's confirm sends its request only once the dialog has closed: the quiet the
+    // runner waits for counts from then, not from the last answer before the taps
+    await page.waitForTimeout(1200)
     await phone.settle(1200, 20000)
     const seen = await phone.look()
     return { change: change(before, measure(j.standIn.state)), stackBefore, stack: seen.stack, toasts: seen.toasts, uncaught: phone.uncaught }
