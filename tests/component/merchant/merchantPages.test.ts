@@ -2,6 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { scriptedPictures } from '@/platform/pictures'
 import { scriptedVideoPicker } from '@/platform/videoPicker'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 const merchantUser = { id: 1002, name: '店主', avatarUrl: '', createTime: '', member: {}, tenant: { id: 2001 } }
 
@@ -97,6 +98,30 @@ describe('goods list', () => {
         .findAll('.goods-admin__card')
         .map((c) => c.find('.goods-admin__name').text()),
     ).toEqual(['商品9-0', '商品9-1', '商品9-2'])
+  })
+
+  it('the second tap of a double tap on a shelf switch answered at once does not put the goods back; a later tap does', async () => {
+    const g = await open('/pages/cmanaGement/cmanaGement', {
+      productList: (p) => ({ records: p.flag === 1 ? rows(1, 2) : [], pages: 1 }),
+      updateShow: () => null,
+    })
+    const card = () => g.page().findAll('.goods-admin__card')[0]
+    await card().find('.goods-admin__switch').trigger('click')
+    await settle(6)
+    await card().find('.goods-admin__switch').trigger('click')
+    await settle(6)
+    expect(g.backend.calls('updateShow').map((c) => c.data)).toEqual([{ productId: 100, showStatus: 0 }])
+    expect(card().find('.goods-admin__shelf-text').text()).toBe('下架')
+    // another row is its own switch
+    await g.page().findAll('.goods-admin__card')[1].find('.goods-admin__switch').trigger('click')
+    await settle(6)
+    expect(g.backend.calls('updateShow')).toHaveLength(2)
+
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS))
+    await card().find('.goods-admin__switch').trigger('click')
+    await settle(6)
+    expect(g.backend.calls('updateShow').map((c) => c.data.showStatus)).toEqual([0, 0, 1])
+    expect(card().find('.goods-admin__shelf-text').text()).toBe('上架')
   })
 
   it('deletes after the confirm and reloads from page 1; back goes to a workbench', async () => {
