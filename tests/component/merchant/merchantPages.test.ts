@@ -197,6 +197,28 @@ describe('workbench', () => {
     expect(w.page().find('.workbench__open-text').text()).toBe('接单')
   })
 
+  it('a double tap on the accept-orders switch answered at once switches it once; a later tap switches it back', async () => {
+    const w = await open('/pagesShop/workbench/workbench', {
+      tenantInfo: () => ({ id: 2001, depositFund: 500, depositStatus: 1, isOpen: 1 }),
+      orderbadge: () => ({}),
+      typeTenant: () => ({}),
+      getOpen: () => 0,
+      myMessageNum: () => 0,
+      updateOpen: () => null,
+    })
+    await w.page().find('.workbench__open').trigger('click')
+    await settle(6)
+    await w.page().find('.workbench__open').trigger('click')
+    await settle(6)
+    expect(w.backend.calls('updateOpen')).toHaveLength(1)
+    expect(w.page().find('.workbench__open-text').text()).toBe('闭单')
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS))
+    await w.page().find('.workbench__open').trigger('click')
+    await settle(6)
+    expect(w.backend.calls('updateOpen')).toHaveLength(2)
+    expect(w.page().find('.workbench__open-text').text()).toBe('接单')
+  })
+
   it('the tiles open the merchant order list by tab, and 我的 does nothing', async () => {
     const w = await open('/pagesShop/workbench/workbench', {
       tenantInfo: () => ({ id: 2001, depositFund: 500, depositStatus: 0, isOpen: 0 }),
