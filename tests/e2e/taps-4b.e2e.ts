@@ -1,0 +1,6 @@
+// Impatient taps on the shop's decisions: shipping, the after-sales audit, try-on dispatch, invoices,
+// accepting orders, goods on the list.
+import { shopDecisionActions } from './sweep/actions/merchantGroups'
+import { tapSuite } from './sweep/taps'
+
+tapSuite('shipping, audits, dispatch, invoices, goods list', shopDecisionActions)
