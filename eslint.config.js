@@ -26,6 +26,26 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: false }],
     },
   },
+  // the answer declarations and the domain rules are read by the stand-in backend too: they import
+  // nothing of the app's runtime, and name no `any`
+  {
+    files: ['src/domain/**/*.ts', 'src/api/ops/**/*.ts', 'src/api/types.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/api', message: 'answer declarations import only domain types, so the stand-in can read them' }],
+          patterns: [
+            {
+              regex: '^(vue|vant)$|^@/(platform|http|store|components|composables|pages|pagesShop|common|config|payHelper)(/|$)|^@/api/(?!types$|ops/)',
+              message: 'domain rules and answer declarations import only domain types, so the stand-in can read them',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // tests build small components of their own inline
   { files: ['tests/**'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,

@@ -1,6 +1,16 @@
 // The fixed figures of the business-data page and its chart.
 
-import type { LineData } from '@/components/LineChart.vue'
+/** One line of a chart: its name and a figure per category. */
+export interface LineSeries {
+  name: string
+  data: number[]
+}
+
+/** What a line chart draws: categories along x, one line per series. */
+export interface LineData {
+  categories: string[]
+  series: LineSeries[]
+}
 
 export const CHART_COLORS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'] as const
 
