@@ -17,7 +17,15 @@ const built = new Set(pageRoutes)
 // The loader table names every page's chunk and what each one imports: it comes in a chunk of its own,
 // so the entry page (loaded directly) does not wait for it.
 const HOME = 'pages/index/index'
-const homePage = (): Promise<PageModule> => import('./pages/index/index.vue')
+let homeLoad: Promise<PageModule> | null = null
+/** the entry page's module, asked for once (again after a failure) */
+function homePage(): Promise<PageModule> {
+  homeLoad ??= import('./pages/index/index.vue').catch((e) => {
+    homeLoad = null
+    throw e
+  })
+  return homeLoad
+}
 const loaderTable = () => import('./pageComponents')
 
 /** The loader of a route's page, undefined for a route without a page. */
@@ -25,6 +33,15 @@ export function pageLoader(route: string): (() => Promise<PageModule>) | undefin
   if (!built.has(route)) return undefined
   if (route === HOME) return homePage
   return () => loaderTable().then((table) => table.loaderOf(route)!())
+}
+
+/**
+ * Starts loading the page the address bar opens when that is the entry page, so that its module is
+ * ready once the app is mounted instead of being asked for only then.
+ */
+export function preloadFirstPage(history: HistoryAdapter = hashHistory()): void {
+  const route = history.current().split('?')[0]
+  if (route === '' || route === HOME || route === entryRoute) void homePage().catch(() => undefined)
 }
 
 /** Fetches the loader table ahead of the first navigation. */

@@ -12,10 +12,12 @@ import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } 
 import { installHttp, http } from '@/http'
 import { RequestRejected } from '@/http/client'
 import { config } from './config'
-import { startRuntime, prefetchPageLoaders } from './boot'
+import { startRuntime, prefetchPageLoaders, preloadFirstPage } from './boot'
 import { afterStartup } from './startup'
 import { whenIdle } from './composables/frames'
 
+// the first page's module loads while the app is set up
+preloadFirstPage()
 installShellServices()
 const app = createApp(App)
 
