@@ -79,7 +79,7 @@ declare module '@/api/types' {
     FreeGoodsPay: { params: FreeClaimRequest; answer: Id }
     /** settles the stock of a free claim */
     updateInventory: { params: { orderId: Id }; answer: Unread }
-    repay: { params: PayWay & { platform: number; id: Id }; answer: PaymentParams }
+    repay: { params: PayWay & { id: Id }; answer: PaymentParams }
     orderList: { params: OrderListQuery; answer: Page<Order> }
     orderDetail: { params: { id: Id }; answer: Order }
     /** cancels an unpaid order, or deletes a finished one */
