@@ -4,6 +4,7 @@
 
 import { api } from '@/api'
 import type { Id } from '@/domain/product'
+import type { PageQuery } from '@/domain/paging'
 import type { ActivityQuery, CategoryIcon, FavouriteGoods, ShopSearchQuery } from './ops/storefront'
 
 export type { ActivityQuery, CategoryIcon, FavouriteGoods, ShopSearchQuery }
@@ -11,7 +12,7 @@ export type { ActivityQuery, CategoryIcon, FavouriteGoods, ShopSearchQuery }
 export const storefrontApi = {
   searchHistory: () => api.searchHistory(),
   deleteSearchHistory: () => api.deleteSearchHistory(),
-  productList: (query: Record<string, unknown>) => api.productList(query),
+  productList: (query: PageQuery) => api.productList(query),
   tenantPageList: (query: ShopSearchQuery) => api.tenantPageList({ ...query }),
   tenantinfo: (tenantId: Id) => api.tenantinfo({ tenantId }),
   /** toggles the shop favourite of the logged-in user */

@@ -1,7 +1,7 @@
 // What the storefront's discovery operations take and answer: goods, search, shops, favourites,
 // categories, banners, the new-user pack and the flash-sale and free-order lists.
 
-import type { Page } from '@/domain/paging'
+import type { Page, PageQuery } from '@/domain/paging'
 import type { Id, Product, Tenant } from '@/domain/product'
 import type { Banner, FreeGoodsItem, SearchHistory, SeckillDetail, SeckillItem } from '@/domain/storefront'
 import type { Unread } from '@/api/types'
@@ -56,7 +56,8 @@ export interface ShopSearchQuery {
 
 declare module '@/api/types' {
   interface OperationTypes {
-    productList: { answer: Page<Product> }
+    /** goods by the filters of the list that asks: the feed, a shop, a search, the merchant's own */
+    productList: { params: PageQuery; answer: Page<Product> }
     productDetail: { answer: Product }
     searchHistory: { answer: SearchHistory[] }
     deleteSearchHistory: { answer: Unread }
