@@ -67,6 +67,18 @@ describe('merchant applications in the stand-in', () => {
     expect((await call('/api/tenant/apply/status', { token: buyer })).data).toMatchObject({ status: 1, id: user.tenant.id })
   })
 
+  it.each([
+    ['2', 2],
+    [2, 2],
+    [1, 1],
+    ['7', 1],
+    ['', 1],
+  ])('an approved shop keeps the company type %j as %j', async (sent, kept) => {
+    await call('/api/tenant/merchantRegistration', { token: buyer, json: { ...form, companyType: sent } })
+    await control('/__test/merchant/review', { userId: 1001 })
+    expect((await call('/api/tenant/detail', { token: buyer })).data.companyType).toBe(kept)
+  })
+
   it('saves the shop profile but not the reviewed legal person', async () => {
     const res = await call('/api/tenant/update', {
       token: merchant,
