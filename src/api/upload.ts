@@ -5,8 +5,7 @@
 import { transport } from '@/platform'
 import { parseBody } from '@/platform/http'
 import { config } from '@/config'
-import { useStore } from '@/store'
-import { handleReply } from '@/http/setup'
+import { handleReply, sessionHeader } from '@/http/setup'
 
 export interface UploadOptions {
   /** the upload address; the base URL followed by "/file/upload" when not given */
@@ -43,7 +42,7 @@ export async function uploadWithSession(upload: FileUpload): Promise<{ statusCod
     name: 'file',
     fileName: upload.fileName,
     formData: { ...(upload.formData ?? {}) },
-    header: { token: String(useStore().vuex_token ?? '') },
+    header: sessionHeader(),
   })
   if (res.statusCode === 200) {
     const body = parseBody(res.data) as { code?: unknown } | string

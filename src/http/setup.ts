@@ -44,13 +44,17 @@ export function handleReply(body: unknown, quiet = false): ReplyDecision {
   return { fulfil: false }
 }
 
+/** The session's `token` header of the moment (also when empty), for every request and upload. */
+export function sessionHeader(): { token: string } {
+  return { token: String(useStore().vuex_token ?? '') }
+}
+
 export function installHttp(client: HttpClient = http, baseUrl?: string, timeout = 60000): HttpClient {
   client.setConfig({ header: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' }, timeout })
   if (baseUrl !== undefined) client.setConfig({ baseUrl })
   client.hooks = {
     request(config) {
-      // the token of the moment, also when empty
-      config.header = { ...config.header, token: String(useStore().vuex_token ?? '') }
+      config.header = { ...config.header, ...sessionHeader() }
       return config
     },
     reply: (body, config) => handleReply(body, !!config.quiet),
