@@ -55,7 +55,7 @@ export function useCheckout() {
 
   const memberId = () => field(store.vuex_user, 'id')
   /** the held address, unless it was chosen while another account was logged in on this phone */
-  const address = computed<Record<string, any>>(() => (heldAddressFor(store.vuex_address, memberId()) ?? {}) as Record<string, any>)
+  const address = computed<Address>(() => heldAddressFor(store.vuex_address, memberId()) ?? {})
   const addressId = computed(() => address.value.id)
   const hasAddress = computed(() => !isEmpty(addressId.value))
 
