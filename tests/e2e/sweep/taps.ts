@@ -19,7 +19,7 @@ export interface TapAction {
   tap: string
 }
 
-/** Lengths of the lists and values of the numbers and switches in the stand-in's state, by path. */
+/** Lengths of the lists and values of the numbers, switches and state codes in the stand-in's state, by path. */
 function measure(state: unknown): Map<string, number> {
   const out = new Map<string, number>()
   const visit = (v: unknown, path: string, depth: number) => {
@@ -29,6 +29,8 @@ function measure(state: unknown): Map<string, number> {
     if (typeof v === 'number' && counted) out.set(path, v)
     // a switch (on the shelf, shown, chosen) counts as 1 or 0
     else if (typeof v === 'boolean' && counted) out.set(path, v ? 1 : 0)
+    // and so does a switch or a state code kept as text ("1", "0")
+    else if (typeof v === 'string' && counted && /^\d{1,3}$/.test(v)) out.set(path, Number(v))
     else if (Array.isArray(v)) {
       out.set(path + '.length', v.length)
       v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
