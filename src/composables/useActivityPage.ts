@@ -12,7 +12,7 @@ import { onReachBottom, onShow, showToast } from '@/platform'
 import { api } from '@/api'
 import { activityApi, type FreeEntryRow, type SeckillEntryRow } from '@/api/merchantFees'
 import { latest } from './latest'
-import { unlessRefused, useAction } from './useAction'
+import { DOUBLE_TAP_MS, isRefused, unlessRefused, useAction } from './useAction'
 import { usePagedList } from './usePagedList'
 import { $uStore, field, useStore } from '@/store'
 import { offerable, publishCheck, quotaOf, seckillPriceCheck, type ActivityGoodsRow, type ActivityKind } from '@/domain/activity'
@@ -141,11 +141,25 @@ export function useActivityPage(kind: ActivityKind) {
     popup.value = false
   }
 
+  /** entries whose switch change is on its way, and when each one's last change went through */
+  const switching = new Set<string>()
+  const switchedAt = new Map<string, number>()
+
   async function changses(value: '1' | '0', id: number | string) {
+    const key = String(id)
+    // a tap while the change is on its way, or the second tap of a double tap, does not switch it back
+    if (switching.has(key) || Date.now() - (switchedAt.get(key) ?? -Infinity) < DOUBLE_TAP_MS) return
+    switching.add(key)
     loadEntries()
-    const answer = await unlessRefused(() => activityApi.update(value, id))
+    try {
+      await activityApi.update(value, id)
+      switchedAt.set(key, Date.now())
+    } catch (e) {
+      if (!isRefused(e)) throw e
+    } finally {
+      switching.delete(key)
+    }
     // refused or not, page 1 shows what the backend now holds
-    void answer
     loadEntries()
   }
 

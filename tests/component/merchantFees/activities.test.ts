@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../harness'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 import { deferred, merchant, openMerchantPage } from './fixtures'
 
 const goods = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
@@ -171,6 +172,42 @@ describe('the free-order management page', () => {
     expect(app.backend.calls('update')[0].data).toEqual({ enabled: '0', id: 7 })
     expect(app.backend.calls('FreeGoodsList').length).toBe(before + 2)
     expect(app.dialogs.toasts).toContain('服务繁忙')
+    expect(app.page().find('.van-switch--on').exists()).toBe(true)
+  })
+
+  it('a switch takes no tap while its change is on its way, nor the second tap of a double tap; a later tap switches it back', async () => {
+    let enabled = '1'
+    const held = deferred<unknown>()
+    let updates = 0
+    const app = await openMerchantPage(
+      FREE,
+      backend({
+        FreeGoodsList: () => ({ records: [{ id: 7, enabled, isShow: enabled === '1', productVO: goods(6, '免单鞋') }], pages: 1 }),
+        update: (p: { enabled: string }) => {
+          updates++
+          enabled = p.enabled
+          return updates === 1 ? held.promise.then(() => null) : null
+        },
+      }),
+    )
+    const tap = async () => {
+      await app.page().find('.entry-card .van-switch').trigger('click')
+      await settle()
+    }
+    await tap()
+    await tap()
+    expect(app.backend.calls('update')).toHaveLength(1)
+    held.resolve(null)
+    await settle()
+    expect(app.page().find('.van-switch--on').exists()).toBe(false)
+    await tap()
+    expect(app.backend.calls('update')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS))
+    await tap()
+    expect(app.backend.calls('update').map((c) => c.data)).toEqual([
+      { enabled: '0', id: 7 },
+      { enabled: '1', id: 7 },
+    ])
     expect(app.page().find('.van-switch--on').exists()).toBe(true)
   })
 
