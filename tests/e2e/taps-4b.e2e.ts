@@ -1,6 +1,6 @@
-// Impatient taps on the shop's decisions: shipping, the after-sales audit, try-on dispatch, invoices,
-// accepting orders, goods on the list.
+// Impatient taps on applying for a shop and on the shop's decisions: shipping, the after-sales audit,
+// try-on dispatch, invoices, accepting orders, goods on the list.
 import { shopDecisionActions } from './sweep/actions/merchantGroups'
 import { tapSuite } from './sweep/taps'
 
-tapSuite('shipping, audits, dispatch, invoices, goods list', shopDecisionActions)
+tapSuite('applying, shipping, audits, dispatch, invoices, goods list', shopDecisionActions)

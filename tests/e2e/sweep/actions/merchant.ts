@@ -49,6 +49,26 @@ async function pickActivityGoods(page: Page) {
 
 export const merchantActions: TapAction[] = [
   {
+    name: 'shop application',
+    as: 'buyer',
+    target: 'pages/enterApplay/enterApplay',
+    prepare: async (page) => {
+      const form = page.locator(A)
+      await form.locator('.enter-apply__name').fill('小朵的店')
+      await form.locator('.enter-apply__about').fill('本地原创女装')
+      await form.locator('.enter-apply__row', { hasText: '商户所在区域' }).click()
+      await page.locator('.place-sandbox__address').fill('安徽省阜阳市颍州区文峰路100号')
+      await page.locator('.place-sandbox__ok').click()
+      await form.locator('.enter-apply__person').fill('王小朵')
+      await form.locator('.enter-apply__idcard').fill('11010519491231002X')
+      await form.locator('.enter-apply__phone').fill('13800000001')
+      await form.locator('.enter-apply__check').check()
+      await form.locator('.enter-apply__submit').click()
+    },
+    // the face check passes, and the thumb goes on tapping
+    tap: '.face-sandbox__pass',
+  },
+  {
     name: 'merchant withdrawal',
     as: 'merchant',
     target: 'pages/wallt/tixian?balance=3260.00',
@@ -223,6 +243,15 @@ export const merchantActions: TapAction[] = [
       await page.locator('.activity__price').fill('9.9')
     },
     tap: '.activity__ok',
+  },
+  {
+    name: 'free-order switch',
+    as: 'merchant',
+    target: 'pagesShop/workbench/free',
+    prepare: async (page) => {
+      await page.locator(`${A} .entry-card .van-switch`).first().waitFor()
+    },
+    tap: A + ' .entry-card .van-switch',
   },
   {
     name: 'free order',

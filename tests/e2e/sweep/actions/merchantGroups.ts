@@ -19,6 +19,7 @@ export const moneyActions = named([
   'premium pay',
 ])
 export const shopDecisionActions = named([
+  'shop application',
   'ship',
   'after-sales audit',
   'try-on dispatch',
@@ -27,4 +28,4 @@ export const shopDecisionActions = named([
   'delete goods',
   'shelf switch',
 ])
-export const publishingActions = named(['edit price', 'publish goods', 'variants', 'variant stock', 'flash sale', 'free order'])
+export const publishingActions = named(['edit price', 'publish goods', 'variants', 'variant stock', 'flash sale', 'free order', 'free-order switch'])
