@@ -44,8 +44,12 @@ async function openHome(backend: Record<string, any> = {}, lifeData: Record<stri
   const page = () => topPage(app.wrapper)
   const later = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
-    // the entries come in their own chunk
-    await vi.dynamicImportSettled()
+    // the entries come in their own chunk, asked for once the feed's first cards are painted (a frame
+    // or two later): the import may start only during the first settling
+    for (let i = 0; i < 2; i++) {
+      await settle(10)
+      await vi.dynamicImportSettled()
+    }
     await settle(10)
   }
   await later(0)
