@@ -49,26 +49,6 @@ async function pickActivityGoods(page: Page) {
 
 export const merchantActions: TapAction[] = [
   {
-    name: 'shop application',
-    as: 'buyer',
-    target: 'pages/enterApplay/enterApplay',
-    prepare: async (page) => {
-      const form = page.locator(A)
-      await form.locator('.enter-apply__name').fill('小朵的店')
-      await form.locator('.enter-apply__about').fill('本地原创女装')
-      await form.locator('.enter-apply__row', { hasText: '商户所在区域' }).click()
-      await page.locator('.place-sandbox__address').fill('安徽省阜阳市颍州区文峰路100号')
-      await page.locator('.place-sandbox__ok').click()
-      await form.locator('.enter-apply__person').fill('王小朵')
-      await form.locator('.enter-apply__idcard').fill('11010519491231002X')
-      await form.locator('.enter-apply__phone').fill('13800000001')
-      await form.locator('.enter-apply__check').check()
-      await form.locator('.enter-apply__submit').click()
-    },
-    // the face check passes, and the thumb goes on tapping
-    tap: '.face-sandbox__pass',
-  },
-  {
     name: 'merchant withdrawal',
     as: 'merchant',
     target: 'pages/wallt/tixian?balance=3260.00',
@@ -259,5 +239,32 @@ export const merchantActions: TapAction[] = [
     target: 'pagesShop/workbench/free',
     prepare: pickActivityGoods,
     tap: A + ' .activity__confirm',
+  },
+]
+
+/**
+ * Applying for a shop, tapped by the tap suite only: the face check's "认证成功" shows before the
+ * application is sent, which the fault matrix would take for a success shown after a failed answer.
+ */
+export const applyingActions: TapAction[] = [
+  {
+    name: 'shop application',
+    as: 'buyer',
+    target: 'pages/enterApplay/enterApplay',
+    prepare: async (page) => {
+      const form = page.locator(A)
+      await form.locator('.enter-apply__name').fill('小朵的店')
+      await form.locator('.enter-apply__about').fill('本地原创女装')
+      await form.locator('.enter-apply__row', { hasText: '商户所在区域' }).click()
+      await page.locator('.place-sandbox__address').fill('安徽省阜阳市颍州区文峰路100号')
+      await page.locator('.place-sandbox__ok').click()
+      await form.locator('.enter-apply__person').fill('王小朵')
+      await form.locator('.enter-apply__idcard').fill('11010519491231002X')
+      await form.locator('.enter-apply__phone').fill('13800000001')
+      await form.locator('.enter-apply__check').check()
+      await form.locator('.enter-apply__submit').click()
+    },
+    // the face check passes, and the thumb goes on tapping
+    tap: '.face-sandbox__pass',
   },
 ]

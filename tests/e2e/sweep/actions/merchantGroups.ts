@@ -1,10 +1,10 @@
 // The merchant actions in three groups of about equal cost, one tap suite each, so that the e2e
 // workers share them.
-import { merchantActions } from './merchant'
+import { applyingActions, merchantActions } from './merchant'
 
 const named = (names: string[]) =>
   names.map((name) => {
-    const action = merchantActions.find((a) => a.name === name)
+    const action = [...merchantActions, ...applyingActions].find((a) => a.name === name)
     if (!action) throw new Error(`no merchant action named ${name}`)
     return action
   })
