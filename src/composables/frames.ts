@@ -24,8 +24,20 @@ export function afterNextPaint(fn: () => void): void {
     fn()
   }
   const fallback = timers().setTimeout(run, HIDDEN_WAIT_MS)
-  // the first callback runs before that frame's paint, the second before the next one's
-  if (frame(() => frame(run)) === null) run()
+  // a frame's callback runs before its paint; a task posted from it runs after that paint, on its own
+  // rather than in the next frame's work
+  if (frame(() => nextTask(run)) === null) run()
+}
+
+/** Runs `fn` in a task of its own, queued behind what is waiting now. */
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') return fn()
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    fn()
+  }
+  channel.port2.postMessage(null)
 }
 
 /** Runs `fn` in an idle moment of the browser, at the latest `within` ms from now. */

@@ -95,14 +95,16 @@ describe('rows drawn a few a frame', () => {
 })
 
 describe('after the next paint', () => {
-  it('runs once the second frame from now begins, once only', async () => {
+  it('runs in a task of its own after the next frame, once only', async () => {
     const frames = manualFrames()
     const fn = vi.fn()
     afterNextPaint(fn)
-    await frames.run()
+    await new Promise((r) => setImmediate(r))
     expect(fn).not.toHaveBeenCalled()
     await frames.run()
-    expect(fn).toHaveBeenCalledTimes(1)
+    // not inside the frame's own work
+    expect(fn).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(fn).toHaveBeenCalledTimes(1))
     await vi.advanceTimersByTimeAsync(1000)
     expect(fn).toHaveBeenCalledTimes(1)
   })
