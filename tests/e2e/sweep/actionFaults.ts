@@ -11,7 +11,7 @@ import { launchChromium, startJourney, type Journey } from '../harness'
 import { actionFamilies } from './actions'
 import type { TapAction } from './taps'
 import { operationOf, sweepPhone, type SweepPhone } from './phone'
-import { KINDS, aimFault, count, judge, lookAfter, newTally, sentSince, tallyLine } from './faults'
+import { KINDS, aimFault, apiPathOf, count, judge, lookAfter, newTally, sentSince, tallyLine } from './faults'
 
 export interface ListedAction {
   /** "family/name", unique over the table */
@@ -30,17 +30,26 @@ export function shareOf(key: string, shares: number): number {
   return h % shares
 }
 
-/** Records, for every request the page starts, the page stack it started on. */
-const STACK_AT_FETCH = `
+/**
+ * Records, for every request the page starts, the page stack it started on; and when the answer to the
+ * first request to the watched path (`__watch`, set just before the tap) came back, or its failure.
+ */
+const REQUEST_RECORDER = `
   window.__fetches = []
   const send = window.fetch
   window.fetch = function (input, init) {
+    let watched = false
     try {
-      const url = new URL(typeof input === 'string' ? input : input.url ?? String(input), location.href).href
+      const url = new URL(typeof input === 'string' ? input : input.url ?? String(input), location.href)
       const stack = (window.__appRuntime?.getCurrentPages() ?? []).map((p) => p.route).join(',')
-      window.__fetches.push({ url, stack })
+      window.__fetches.push({ url: url.href, stack })
+      watched = window.__watch === url.pathname && !window.__watchSent
+      if (watched) window.__watchSent = true
     } catch {}
-    return send.apply(this, arguments)
+    const answer = send.apply(this, arguments)
+    const done = () => (window.__answeredAt = Date.now())
+    if (watched) answer.then(done, done)
+    return answer
   }
 `
 
@@ -86,11 +95,11 @@ function journeyPool(size: number) {
 }
 
 /** A fresh stand-in, the action's page opened and prepared, up to the moment before the tap. */
-async function ready(j: Journey, action: TapAction, trace = false): Promise<SweepPhone> {
+async function ready(j: Journey, action: TapAction): Promise<SweepPhone> {
   await j.control('/__test/reset')
   const phone = await sweepPhone(j, action.as)
   try {
-    if (trace) await phone.page.addInitScript(STACK_AT_FETCH)
+    await phone.page.addInitScript(REQUEST_RECORDER)
     await phone.open(action.target)
     await phone.settle()
     await action.prepare?.(phone.page)
@@ -163,7 +172,7 @@ const POLL_WINDOW_MS = 3500
  * load and preparation sent, nor those the page's polls send while it waits for the tap.
  */
 async function tapSends(j: Journey, action: TapAction): Promise<string[]> {
-  const phone = await ready(j, action, true)
+  const phone = await ready(j, action)
   try {
     const fetchesFrom = (m: number): Promise<{ url: string; stack: string }[]> => phone.page.evaluate((from) => (window as any).__fetches.slice(from), m)
     const idleFrom: number = await phone.page.evaluate(() => (window as any).__fetches.length)
@@ -181,6 +190,9 @@ async function tapSends(j: Journey, action: TapAction): Promise<string[]> {
     await phone.context.close()
   }
 }
+
+/** how long the answers of the tap are held in the faulted runs */
+const HOLD_MS = 300
 
 const tally = newTally()
 
@@ -223,7 +235,10 @@ export async function actionFaultShare(index: number, shares: number) {
               try {
                 const before = await phone.look()
                 const button = await targetOf(phone, action.tap)
-                await aimFault(j, phone, kind, operation, nth)
+                // answers held a moment, so that what the page shows as the request leaves is told from what follows its answer
+                await j.control('/__test/latency', { ms: HOLD_MS })
+                await aimFault(j, phone, kind, operation, nth, HOLD_MS)
+                await phone.page.evaluate((path) => ((window as any).__watch = path), apiPathOf(operation))
                 const from = phone.sent.length
                 const started = Date.now()
                 await tap(phone, action.tap)
@@ -232,7 +247,15 @@ export async function actionFaultShare(index: number, shares: number) {
                 tally.triggered++
                 const after = await lookAfter(phone, kind, started)
                 // a slow answer still comes, and what it succeeds in may show
-                const problems = judge(kind, before, after, phone.uncaught, { answered: kind === 'slow', keepTyped: true })
+                // what showed before the failed answer came belongs to the steps before it (a face check that passed)
+                const earlier: string[] = await phone.page.evaluate(() => {
+                  const w = window as any
+                  return w.__answeredAt === undefined ? [] : w.__toasts.filter((_t: string, i: number) => w.__toastAt[i] < w.__answeredAt)
+                })
+                const problems = judge(kind, { ...before, toasts: [...before.toasts, ...earlier] }, after, phone.uncaught, {
+                  answered: kind === 'slow',
+                  keepTyped: true,
+                })
                 if (kind !== 'slow' && kind !== '403') {
                   const { stuck, wrong } = targetProblems(action.tap, button, await targetOf(phone, action.tap))
                   problems.stuck.push(...stuck)

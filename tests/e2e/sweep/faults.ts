@@ -44,25 +44,27 @@ function faultOf(kind: Kind, operation: string, phone: string, n: number): Recor
   }
 }
 
-const pathOf = (operation: string) => (operations as Record<string, { path: string }>)[operation].path
+/** the address path a request of `operation` goes to, "/api/Util/saveFeedback" */
+export const apiPathOf = (operation: string) => new URL('http://x/api' + (operations as Record<string, { path: string }>)[operation].path).pathname
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
  * Makes the next `operation` this phone sends meet a fault of `kind`: the stand-in's test control for
- * the answers, the browser aborting the request for a refused connection. `n` picks the hostile `msg`.
+ * the answers, the browser aborting the request for a refused connection (after `holdMs`, as the
+ * stand-in's latency holds its answers). `n` picks the hostile `msg`.
  */
-export async function aimFault(j: Journey, phone: SweepPhone, kind: Kind, operation: string, n: number): Promise<void> {
+export async function aimFault(j: Journey, phone: SweepPhone, kind: Kind, operation: string, n: number, holdMs = 0): Promise<void> {
   const fault = faultOf(kind, operation, phone.tag, n)
   if (fault) {
     await j.control('/__test/fault', fault)
     return
   }
-  const path = new URL('http://x/api' + pathOf(operation)).pathname
+  const path = apiPathOf(operation)
   let once = false
   await phone.page.route('**/api/**', (route) => {
     if (!once && new URL(route.request().url()).pathname === path) {
       once = true
-      return route.abort('connectionrefused')
+      return sleep(holdMs).then(() => route.abort('connectionrefused'))
     }
     return route.continue()
   })

@@ -21,6 +21,7 @@ export const operationOf = (url: string): string | undefined => {
 /** what the page records for the sweep: toasts as they show, and the hook a payload that runs calls */
 const RECORDER = `
   window.__toasts = []
+  window.__toastAt = []
   window.__xssRan = []
   window.__xss = (id) => { window.__xssRan.push(String(id)) }
   const seen = new WeakMap()
@@ -30,6 +31,7 @@ const RECORDER = `
       if (text && seen.get(el) !== text && getComputedStyle(el).display !== 'none') {
         seen.set(el, text)
         window.__toasts.push(text)
+        window.__toastAt.push(Date.now())
       }
     }
   }
