@@ -2,11 +2,12 @@
 // both read this table: a new action is one line in its family's file.
 import type { TapAction } from '../taps'
 import { buyingActions } from './buying'
-import { merchantActions } from './merchant'
+import { applyingActions, merchantActions } from './merchant'
 import { smallActions } from './small'
 
 export const actionFamilies: Record<string, TapAction[]> = {
   buying: buyingActions,
   small: smallActions,
   merchant: merchantActions,
+  applying: applyingActions,
 }
