@@ -243,8 +243,8 @@ export const merchantActions: TapAction[] = [
 ]
 
 /**
- * Applying for a shop, tapped by the tap suite only: the face check's "认证成功" shows before the
- * application is sent, which the fault matrix would take for a success shown after a failed answer.
+ * Applying for a shop: the face check's "认证成功" shows as the application is sent; the fault matrix
+ * counts success toasts from the failed answer on, so it takes this one for the face check's own.
  */
 export const applyingActions: TapAction[] = [
   {
