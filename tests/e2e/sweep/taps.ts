@@ -115,7 +115,8 @@ export function tapSuite(title: string, actions: TapAction[]) {
         }
         await j.current().control('/__test/latency', { ms: 0 })
         expect(problems).toEqual([])
-      })
+        // eight runs, each preparing its page from a fresh seed (a form with uploads takes a while)
+      }, 240000)
     }
   })
 }
