@@ -17,6 +17,9 @@ export interface PaymentService {
 
 export type PayOutcome = 'paid' | 'cancelled' | 'failed'
 
+/** how long the sandbox's sheet takes to slide in; it takes no tap before */
+export const PAY_SHEET_SETTLE_MS = 350
+
 function field(params: unknown, name: string): unknown {
   return typeof params === 'object' && params !== null ? (params as Record<string, unknown>)[name] : undefined
 }
@@ -44,6 +47,7 @@ export function sandboxPayment(reportUrl: () => string): PaymentService {
         const view = mountOverlay(PaySheet, {
           provider,
           amount: field(params, 'amount'),
+          settleMs: PAY_SHEET_SETTLE_MS,
           onChoose: async (outcome: PayOutcome) => {
             if (answered) return
             answered = true

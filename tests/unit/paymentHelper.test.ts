@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { installTestPlatform, scriptedTransport } from '@/platform/testing'
 import { provideService } from '@/platform/registry'
-import { fakePayment, sandboxPayment } from '@/platform/payment'
+import { fakePayment, PAY_SHEET_SETTLE_MS, sandboxPayment } from '@/platform/payment'
 import { startToPayWx, startToPayAB, doPay, ifNull } from '@/payHelper'
 import { settle } from '../component/harness'
 
@@ -59,12 +59,18 @@ describe('payment sandbox', () => {
     ;(document.querySelector(cls) as HTMLButtonElement).click()
     await settle()
   }
+  /** the sheet takes taps once it has slid in */
+  const slideIn = async () => {
+    await new Promise((r) => setTimeout(r, PAY_SHEET_SETTLE_MS + 10))
+    await settle()
+  }
 
   it('shows the amount; pay reports the session before answering true and closes the sheet', async () => {
     const { transport, pay } = sandbox(() => ({ statusCode: 200, data: { ok: true, state: 'paid' } }))
     const answer = pay.pay({ provider: 'wxpay', params })
     await settle()
     expect(document.querySelector('.pay-sandbox__amount')?.textContent).toBe('￥12.50')
+    await slideIn()
     await click('.pay-sandbox__pay')
     await expect(answer).resolves.toBe(true)
     expect(transport.requests.map((r) => [r.url, r.data])).toEqual([['/sandbox/pay/complete', { sessionId: 'pay_1', outcome: 'paid' }]])
@@ -79,8 +85,24 @@ describe('payment sandbox', () => {
     const { transport, pay } = sandbox(() => ({ statusCode: 200, data: body }))
     const answer = pay.pay({ provider: 'alipay', params })
     await settle()
+    await slideIn()
     await click(button)
     await expect(answer).resolves.toBe(false)
     expect(transport.requests[0].data).toEqual({ sessionId: 'pay_1', outcome })
+  })
+
+  it('takes no tap while it slides in: the rest of a burst on the pay button neither pays nor cancels', async () => {
+    const { transport, pay } = sandbox(() => ({ statusCode: 200, data: { ok: true, state: 'paid' } }))
+    let answered: boolean | undefined
+    void pay.pay({ provider: 'wxpay', params }).then((a) => (answered = a))
+    await settle()
+    for (const b of ['.pay-sandbox__cancel', '.pay-sandbox__fail', '.pay-sandbox__pay']) await click(b)
+    expect(transport.requests).toEqual([])
+    expect(answered).toBeUndefined()
+    expect(document.querySelector('.pay-sandbox')).not.toBeNull()
+    await slideIn()
+    await click('.pay-sandbox__pay')
+    expect(answered).toBe(true)
+    expect(transport.requests.map((r) => r.data)).toEqual([{ sessionId: 'pay_1', outcome: 'paid' }])
   })
 })

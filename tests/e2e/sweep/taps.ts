@@ -19,19 +19,33 @@ export interface TapAction {
   tap: string
 }
 
-/** Lengths of the lists and values of the numbers, switches and state codes in the stand-in's state, by path. */
+/**
+ * Keys whose values say when or which rather than how much: ids, times, sequence numbers. Unread counts
+ * move when a page opens and marks what it shows as read, whenever that answer comes. "id" and "at" only
+ * as a whole key or a key's last word ("orderId", "createdAt"), so that "paid" is counted.
+ */
+const uncounted = (path: string) => {
+  const key = path.slice(path.lastIndexOf('.') + 1)
+  return /(time|date|seq|random|now|unread)$/i.test(key) || /^(id|at)$/i.test(key) || /[a-z0-9](Id|ID|At)$|_(id|at)$/.test(key)
+}
+
+/**
+ * Lengths of the lists, values of the numbers and flags (0 or 1) in the stand-in's state, by path; a
+ * text (a state "paid", an address) counts 1 at `path=text`, so that a changed text shows as one gone and one come.
+ */
 function measure(state: unknown): Map<string, number> {
   const out = new Map<string, number>()
   const visit = (v: unknown, path: string, depth: number) => {
     if (depth > 10 || v === null || v === undefined) return
-    // unread counts move when a page opens and marks what it shows as read, whenever that answer comes
-    const counted = !/(id|time|at|date|seq|random|now|unread)$/i.test(path)
-    if (typeof v === 'number' && counted) out.set(path, v)
-    // a switch (on the shelf, shown, chosen) counts as 1 or 0
-    else if (typeof v === 'boolean' && counted) out.set(path, v ? 1 : 0)
-    // and so does a switch or a state code kept as text ("1", "0")
-    else if (typeof v === 'string' && counted && /^\d{1,3}$/.test(v)) out.set(path, Number(v))
-    else if (Array.isArray(v)) {
+    if (typeof v === 'number' || typeof v === 'boolean') {
+      if (!uncounted(path)) out.set(path, Number(v))
+    } else if (typeof v === 'string') {
+      // a text that is a moment (a clock's reading) differs from run to run
+      if (uncounted(path)) return
+      // a switch or a state code kept as text ("1", "0") counts as its number
+      if (/^\d{1,3}$/.test(v)) out.set(path, Number(v))
+      else if (!/^\d{4}-\d{2}-\d{2}/.test(v)) out.set(`${path}=${v}`, 1)
+    } else if (Array.isArray(v)) {
       out.set(path + '.length', v.length)
       v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
     } else if (v instanceof Map) {
