@@ -29,9 +29,21 @@ const uncounted = (path: string) => {
   return /(time|date|seq|random|now|unread)$/i.test(key) || /^(id|at)$/i.test(key) || /[a-z0-9](Id|ID|At)$|_(id|at)$/.test(key)
 }
 
+/** a text's path is marked with this: what counts is whether the text came, went or changed, not what it says */
+const TEXT = '#text'
+
+/** A number for a text, the same for the same text. */
+function textMark(text: string): number {
+  let h = 0x811c9dc5
+  for (const c of text) h = Math.imul(h ^ c.codePointAt(0)!, 0x01000193) >>> 0
+  return h
+}
+
 /**
- * Lengths of the lists, values of the numbers and flags (0 or 1) in the stand-in's state, by path; a
- * text (a state "paid", an address) counts 1 at `path=text`, so that a changed text shows as one gone and one come.
+ * Lengths of the lists, values of the numbers and switches (1 or 0) in the stand-in's state, by path; and
+ * its texts, so that a text changed shows (a payment session's state, an address). A word counts by what it
+ * says; any other text by whether it came, went or changed, not by what it says: a picture's address given
+ * at upload differs from run to run.
  */
 function measure(state: unknown): Map<string, number> {
   const out = new Map<string, number>()
@@ -41,10 +53,13 @@ function measure(state: unknown): Map<string, number> {
       if (!uncounted(path)) out.set(path, Number(v))
     } else if (typeof v === 'string') {
       // a text that is a moment (a clock's reading) differs from run to run
-      if (uncounted(path)) return
+      if (uncounted(path) || /^\d{4}-\d{2}-\d{2}/.test(v)) return
       // a switch or a state code kept as text ("1", "0") counts as its number
       if (/^\d{1,3}$/.test(v)) out.set(path, Number(v))
-      else if (!/^\d{4}-\d{2}-\d{2}/.test(v)) out.set(`${path}=${v}`, 1)
+      // a word is a state ("open", "paid", "cancelled"): it counts by what it says, so that a payment
+      // cancelled shows apart from one left open
+      else if (/^[A-Za-z_]{1,24}$/.test(v)) out.set(`${path}=${v}`, 1)
+      else out.set(path + TEXT, textMark(v))
     } else if (Array.isArray(v)) {
       out.set(path + '.length', v.length)
       v.forEach((x, i) => visit(x, `${path}.${i}`, depth + 1))
@@ -59,8 +74,14 @@ function measure(state: unknown): Map<string, number> {
 
 function change(before: Map<string, number>, after: Map<string, number>): Map<string, number> {
   const out = new Map<string, number>()
-  for (const [k, v] of after) if (v !== (before.get(k) ?? 0)) out.set(k, v - (before.get(k) ?? 0))
-  for (const [k, v] of before) if (!after.has(k)) out.set(k, -v)
+  for (const [k, v] of after) {
+    const was = before.get(k)
+    // a text that came or changed counts 1
+    if (k.endsWith(TEXT)) {
+      if (was !== v) out.set(k, 1)
+    } else if (v !== (was ?? 0)) out.set(k, v - (was ?? 0))
+  }
+  for (const [k, v] of before) if (!after.has(k)) out.set(k, k.endsWith(TEXT) ? -1 : -v)
   return out
 }
 
