@@ -29,9 +29,8 @@ function readLifeData(): Record<string, unknown> {
 }
 
 /** Builds the store's state: each key takes its stored value when that is true, its default otherwise. */
-export function restoreState(): StoreState {
+export function restoreState(life: Record<string, unknown> = readLifeData()): StoreState {
   const defaults = storeDefaults() as unknown as Record<string, unknown>
-  const life = readLifeData()
   const state: Record<string, unknown> = {}
   for (const [key, def] of Object.entries(defaults)) {
     const saved = life[key]
@@ -41,17 +40,20 @@ export function restoreState(): StoreState {
   return state as unknown as StoreState
 }
 
-let state: StoreState = reactive(restoreState()) as StoreState
+// made by the first `createStore()` (or the first use before it), so start-up reads "lifeData" once
+let state: StoreState | null = null
+const current = (): StoreState => state ?? createStore()
 /** The state as a bag of fields, for the name-by-name walk of `$uStore`. */
-const bag = () => state as unknown as Record<string, unknown>
+const bag = () => current() as unknown as Record<string, unknown>
 
-/** "lifeData" as this store last wrote it, so that a write need not read and parse the entry again */
+/** "lifeData" as read at start and changed by this store's writes, so that a write need not read and parse the entry again */
 let life: Record<string, unknown> | null = null
 let flushQueued = false
 
 function writeLifeData() {
+  // a write queued by a store since replaced is dropped with it
+  if (!flushQueued || !life) return
   flushQueued = false
-  if (!life) return
   try {
     storage().setSync(LIFE_DATA, life)
   } catch (e) {
@@ -75,14 +77,18 @@ function persist(root: string) {
 
 /** Creates the store anew from "lifeData" (at start-up, and in tests). */
 export function createStore(): StoreState {
-  // a write still waiting belongs to the store being replaced
-  life = null
-  state = reactive(restoreState()) as StoreState
-  return state
+  // the entry just read is what the next write adds to; a write still waiting belongs to the store
+  // being replaced and is dropped with it
+  const stored = readLifeData()
+  life = stored
+  flushQueued = false
+  const next = reactive(restoreState(stored)) as StoreState
+  state = next
+  return next
 }
 
 export function useStore(): StoreState {
-  return state
+  return current()
 }
 
 /**
@@ -108,7 +114,7 @@ export function $uStore<P extends StorePath>(name: P, value: StoreValue<P>): voi
 }
 
 /** The logged-in user the store holds, or undefined before a login and after a log-out. */
-export function sessionUser(value: SessionUser = state.vuex_user): User | undefined {
+export function sessionUser(value: SessionUser = current().vuex_user): User | undefined {
   return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== '' ? (value as User) : undefined
 }
 

@@ -87,6 +87,28 @@ describe('session store', () => {
     expect([again.vuex_token, again.vuex_lastNotice, again.vuex_user]).toEqual(['abc', 4, { id: 1001, name: '小朵朵' }])
   })
 
+  it('start-up reads lifeData once, and the first write adds to what it read without reading it again', () => {
+    const platform = installTestPlatform({ storage: { [LIFE_DATA]: { vuex_city: '阜阳市', vuex_token: 't1' } } })
+    let reads = 0
+    const getSync = platform.storage.getSync.bind(platform.storage)
+    platform.storage.getSync = (key) => (reads++, getSync(key))
+    const state = createStore()
+    expect(state.vuex_token).toBe('t1')
+    expect(reads).toBe(1)
+    $uStore('vuex_lastNotice', 3)
+    flushStore()
+    expect(reads).toBe(1)
+    expect(getSync(LIFE_DATA)).toEqual({ vuex_city: '阜阳市', vuex_token: 't1', vuex_lastNotice: 3 })
+  })
+
+  it('a write still waiting when the store is made anew is dropped with the old store', async () => {
+    const { storage } = boot({ vuex_token: 'kept' })
+    $uStore('vuex_token', 'replaced')
+    createStore()
+    await Promise.resolve()
+    expect((storage.getSync(LIFE_DATA) as any).vuex_token).toBe('kept')
+  })
+
   it('a write made just before the app goes to the background is written at once', () => {
     const { storage } = boot()
     $uStore('vuex_lastNotice', 9)
