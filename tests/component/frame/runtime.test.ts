@@ -7,6 +7,16 @@ describe('page runtime', () => {
     expect(runtime.top()?.route).toBe('pages/index/index')
     const items = wrapper.findAll('.tab-bar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '分类', '聊天', '我的'])
+    // the four icons are drawn inline, the open tab's in its own colour
+    expect(items.map((i) => [i.find('img').exists(), i.find('svg').attributes('stroke')])).toEqual([
+      [false, '#FFDB00'],
+      [false, '#8C96B0'],
+      [false, '#8C96B0'],
+      [false, '#8C96B0'],
+    ])
+    await runtime.switchTab('/pages/category/index')
+    await settle()
+    expect(wrapper.findAll('.tab-bar__item svg').map((s) => s.attributes('stroke'))).toEqual(['#8C96B0', '#FFDB00', '#8C96B0', '#8C96B0'])
   })
 
   it('fails an unknown route and changes nothing', async () => {
