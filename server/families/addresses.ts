@@ -1,21 +1,13 @@
 // The buyers' address books: addresses per user with one default flag. The form page's direct save
 // reaches saveAddress too (same path).
 
+import type { AddressSaveBody } from '../../src/domain/address'
 import { defineFamily, refuse, type ServerState } from '../core'
 import { requireUser } from './accounts'
 
-export interface StoredAddress {
+export interface StoredAddress extends Omit<AddressSaveBody, 'id'> {
   id: number
   userId: number
-  name: string
-  mobile: string
-  province: string
-  city: string
-  county: string
-  addr: string
-  /** 1 the default address */
-  status: 0 | 1
-  lb: string
   latitude: number | ''
   longitude: number | ''
 }

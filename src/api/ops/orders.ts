@@ -5,6 +5,7 @@ import type { Page } from '@/domain/paging'
 import type { Id, Order } from '@/domain/order'
 import type { PayWay, PaymentParams } from '@/domain/payment'
 import type { ExpressCompany } from '@/domain/express'
+import type { AddressSaveBody } from '@/domain/address'
 import type { RefundApply, RefundAudit } from '@/domain/afterSales'
 import type { Unread } from '@/api/types'
 
@@ -52,17 +53,7 @@ export interface OrderListQuery {
 }
 
 /** The new address of an order, as the address form sends it. */
-export interface OrderAddressChange {
-  id: Id
-  name: string
-  mobile: string
-  province: string
-  city: string
-  county: string
-  addr: string
-  lb: string
-  status: number | string
-}
+export type OrderAddressChange = Omit<AddressSaveBody, 'id' | 'status'> & { id: Id; status: number | string }
 
 /** One step of a shipment's track, newest last as the backend lists them. */
 export interface ExpressTrackStep {
