@@ -52,67 +52,37 @@ async function premiumSheet(page: Page) {
   await openSheet(page, '.member__open')
 }
 
+/**
+ * Paying on a page: the pay-way sheet's button, and the payment sandbox's pay once the sheet has been
+ * tapped through, each its own action.
+ */
+function paying(way: string, pay: string, as: TapAction['as'], target: string, toSheet: (page: Page) => Promise<void>): TapAction[] {
+  return [
+    { name: way, as, target, prepare: toSheet, tap: SHEET_PAY },
+    {
+      name: pay,
+      as,
+      target,
+      prepare: async (page) => {
+        await toSheet(page)
+        await toSandbox(page)
+      },
+      tap: SANDBOX_PAY,
+    },
+  ]
+}
+
 /** paying an order again from the order list and its detail */
 export const repayActions: TapAction[] = [
-  { name: 'order list: pay way of "去付款"', as: 'buyer', target: 'pagesShop/orders/orders?num=1', prepare: listRepay, tap: SHEET_PAY },
-  {
-    name: 'order list: pay of "去付款"',
-    as: 'buyer',
-    target: 'pagesShop/orders/orders?num=1',
-    prepare: async (page) => {
-      await listRepay(page)
-      await toSandbox(page)
-    },
-    tap: SANDBOX_PAY,
-  },
-  { name: 'order detail: pay way of "重新付款"', as: 'buyer', target: 'pagesShop/orders/orderDetail?id=5001', prepare: detailRepay, tap: SHEET_PAY },
-  {
-    name: 'order detail: pay of "重新付款"',
-    as: 'buyer',
-    target: 'pagesShop/orders/orderDetail?id=5001',
-    prepare: async (page) => {
-      await detailRepay(page)
-      await toSandbox(page)
-    },
-    tap: SANDBOX_PAY,
-  },
+  ...paying('order list: pay way of "去付款"', 'order list: pay of "去付款"', 'buyer', 'pagesShop/orders/orders?num=1', listRepay),
+  ...paying('order detail: pay way of "重新付款"', 'order detail: pay of "重新付款"', 'buyer', 'pagesShop/orders/orderDetail?id=5001', detailRepay),
 ]
 
 /** a try-on's deposit and balance, the premium-shop package */
 export const tryOnAndPremiumActions: TapAction[] = [
-  { name: 'try-on booking: pay way', as: 'buyer', target: 'pages/business/goodsInfo?id=3002', prepare: toBookingSheet, tap: SHEET_PAY },
-  {
-    name: 'try-on booking: pay of the deposit',
-    as: 'buyer',
-    target: 'pages/business/goodsInfo?id=3002',
-    prepare: async (page) => {
-      await toBookingSheet(page)
-      await toSandbox(page)
-    },
-    tap: SANDBOX_PAY,
-  },
-  { name: 'try-on balance: pay way of "付尾款"', as: 'buyer', target: 'pages/my/tryOn?num=1', prepare: balanceSheet, tap: SHEET_PAY },
-  {
-    name: 'try-on balance: pay of "付尾款"',
-    as: 'buyer',
-    target: 'pages/my/tryOn?num=1',
-    prepare: async (page) => {
-      await balanceSheet(page)
-      await toSandbox(page)
-    },
-    tap: SANDBOX_PAY,
-  },
-  { name: 'premium shop: pay way', as: 'merchant', target: 'pagesShop/workbench/member', prepare: premiumSheet, tap: SHEET_PAY },
-  {
-    name: 'premium shop: pay',
-    as: 'merchant',
-    target: 'pagesShop/workbench/member',
-    prepare: async (page) => {
-      await premiumSheet(page)
-      await toSandbox(page)
-    },
-    tap: SANDBOX_PAY,
-  },
+  ...paying('try-on booking: pay way', 'try-on booking: pay of the deposit', 'buyer', 'pages/business/goodsInfo?id=3002', toBookingSheet),
+  ...paying('try-on balance: pay way of "付尾款"', 'try-on balance: pay of "付尾款"', 'buyer', 'pages/my/tryOn?num=1', balanceSheet),
+  ...paying('premium shop: pay way', 'premium shop: pay', 'merchant', 'pagesShop/workbench/member', premiumSheet),
 ]
 
 /** cancelling an order, confirming receipt, after-sales, the lottery, a task, addresses */
