@@ -14,7 +14,7 @@ import { RequestRejected } from '@/http/client'
 import { config } from './config'
 import { startRuntime, prefetchPageLoaders, preloadFirstPage } from './boot'
 import { afterStartup } from './startup'
-import { whenIdle } from './composables/frames'
+import { whenQuiet } from './composables/frames'
 
 // the first page's module loads while the app is set up
 preloadFirstPage()
@@ -67,11 +67,13 @@ app.mount('#app')
 void runtime.start().finally(() => {
   document.getElementById('launch-screen')?.remove()
   // the dialogs and the other pages' loaders stay out of the entry; fetch them once start-up's first
-  // content is there, in idle moments (one at a time), before a page is likely to ask for them
+  // content is there, in idle moments (one at a time) while the user leaves the page alone (adding
+  // their scripts and styles to the document is a long task of its own), before a page is likely to
+  // ask for them
   afterStartup(() =>
-    whenIdle(() => {
+    whenQuiet(() => {
       void import('./platform/vantDialogs').catch(() => undefined)
-      whenIdle(prefetchPageLoaders)
+      whenQuiet(prefetchPageLoaders)
     }),
   )
 })

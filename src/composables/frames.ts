@@ -5,6 +5,8 @@
 //                                              come in a few a frame, any other change starts again
 //   afterNextPaint(fn)                         runs fn once the next frame has been painted
 //   whenIdle(fn)                               runs fn when the browser has nothing else to do
+//   whenQuiet(fn)                              runs fn in an idle moment once the user has left the page
+//                                              alone for a while (no scrolling, touching or typing)
 
 import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
 import { timers } from '@/platform'
@@ -44,6 +46,35 @@ function nextTask(fn: () => void): void {
 export function whenIdle(fn: () => void, within = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: within })
   else timers().setTimeout(fn, 0)
+}
+
+/** What the user does to a page: background work waits until none of it has come for a while. */
+const INPUT_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown']
+let lastInput = -Infinity
+let watching = false
+
+function watchInput(): void {
+  if (watching || typeof document === 'undefined') return
+  watching = true
+  const note = () => (lastInput = Date.now())
+  // scroll events do not bubble, but the document sees every element's on their way down
+  for (const type of INPUT_EVENTS) document.addEventListener(type, note, { capture: true, passive: true })
+}
+
+/**
+ * Runs `fn` in an idle moment once neither the user (scrolling, touching, typing) nor the start of the
+ * wait has been seen for `quietMs`: work nobody waits for stays out of the frames of a scrolling list.
+ */
+export function whenQuiet(fn: () => void, quietMs = 1000): void {
+  watchInput()
+  const since = Date.now()
+  const wait = () => Math.max(lastInput, since) + quietMs - Date.now()
+  const attempt = () => {
+    const left = wait()
+    if (left > 0) timers().setTimeout(attempt, left)
+    else whenIdle(() => (wait() > 0 ? attempt() : fn()))
+  }
+  attempt()
 }
 
 /**

@@ -29,8 +29,14 @@ export function browserDevice(appVersion: string): DeviceService {
         model,
         osName,
         appVersion,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        // read when asked: the window's size brings the page's styles up to date, which costs
+        // the start-up a full style pass when only the brand or the version is wanted
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
         statusBarHeight: 0,
         safeAreaBottom: 0,
       }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { effectScope, nextTick, shallowRef } from 'vue'
 import { installTestPlatform } from '@/platform/testing'
-import { afterNextPaint, useRowsByFrame } from '@/composables/frames'
+import { afterNextPaint, useRowsByFrame, whenQuiet } from '@/composables/frames'
 
 /** Animation frames the test runs one at a time. */
 function manualFrames() {
@@ -116,6 +116,43 @@ describe('after the next paint', () => {
     await vi.advanceTimersByTimeAsync(199)
     expect(fn).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('when the user leaves the page alone', () => {
+  /** idle callbacks the test hands out one at a time */
+  function manualIdle() {
+    const queue: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => queue.push(fn))
+    return {
+      run() {
+        for (const fn of queue.splice(0)) fn()
+      },
+    }
+  }
+
+  it('waits a quiet second from its start and from each scroll or touch, then for an idle moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const idle = manualIdle()
+    const fn = vi.fn()
+    whenQuiet(fn)
+    await vi.advanceTimersByTimeAsync(600)
+    document.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(900)
+    idle.run()
+    expect(fn).not.toHaveBeenCalled()
+    // a page scrolled in the idle callback's wait: it waits again rather than running mid-scroll
+    await vi.advanceTimersByTimeAsync(100)
+    document.body.dispatchEvent(new Event('touchstart'))
+    idle.run()
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fn).not.toHaveBeenCalled()
+    idle.run()
+    expect(fn).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    idle.run()
     expect(fn).toHaveBeenCalledTimes(1)
   })
 })
