@@ -5,9 +5,9 @@
 // before its operation sees it (server/uploads.ts).
 
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
-import { mkdirSync, readFileSync, existsSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, extname, resolve, sep } from 'node:path'
+import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
 import { ApiError, notLoggedIn, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
@@ -15,7 +15,7 @@ import { families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
 import { currentUser } from './families/accounts'
-import { UPLOAD_TYPES, contentFits, refuseForeignAddresses } from './uploads'
+import { UPLOAD_TYPES, contentFits, fileIn, refuseForeignAddresses } from './uploads'
 
 export interface StandInOptions {
   testMode?: boolean
@@ -225,9 +225,8 @@ export function createStandIn(options: StandInOptions = {}) {
   }
 
   function serveFile(res: ServerResponse, root: string, rel: string, type?: string) {
-    const full = resolve(root, '.' + rel)
-    if (!full.startsWith(resolve(root) + sep) && full !== resolve(root)) return send(res, 404, 'not found', 'text/plain')
-    if (!existsSync(full) || !statSync(full).isFile()) return send(res, 404, 'not found', 'text/plain')
+    const full = fileIn(root, rel)
+    if (full === undefined) return send(res, 404, 'not found', 'text/plain')
     send(res, 200, readFileSync(full), type ?? MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
   }
 

@@ -64,11 +64,14 @@ const EXTENSIONS: Record<AddressKind, { uploaded: string[]; own: string[] }> = {
 /** the app's own files, served under /static by the built app that carries a copy of them */
 const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../public')
 
-function isFileIn(root: string, rel: string): boolean {
+/** The full path of a file under `root` named by an address path, or nothing when it is no such file. */
+export function fileIn(root: string, rel: string): string | undefined {
   const full = resolve(root, '.' + rel)
-  if (!full.startsWith(resolve(root) + sep)) return false
-  return existsSync(full) && statSync(full).isFile()
+  if (!full.startsWith(resolve(root) + sep)) return undefined
+  return existsSync(full) && statSync(full).isFile() ? full : undefined
 }
+
+const isFileIn = (root: string, rel: string) => fileIn(root, rel) !== undefined
 
 export interface Served {
   /** the origin the request reached the stand-in at */
