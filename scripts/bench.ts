@@ -49,12 +49,19 @@ function gzipOf(pathname: string): number {
   return gzipCache.get(file)!
 }
 
+// functions handed to the page are sent as their text; the TS runner may have wrapped named ones in
+// a helper that only exists here
+const WITH_NAMES = 'var __name = (f) => f;'
+
 /** Watches cards, paints and long tasks from the first byte on. */
 function observe() {
   const w = window as any
-  w.__bench = { first: undefined, lcp: 0, tasks: [] as { start: number; duration: number }[] }
+  let shown: () => void = () => undefined
+  w.__bench = { first: undefined, lcp: 0, tasks: [] as { start: number; duration: number }[], shown: new Promise<void>((r) => (shown = r)) }
   new MutationObserver(() => {
-    if (w.__bench.first === undefined && document.querySelector('.goods-card')) w.__bench.first = performance.now()
+    if (w.__bench.first !== undefined || !document.querySelector('.goods-card')) return
+    w.__bench.first = performance.now()
+    shown()
   }).observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__bench.lcp = e.startTime
@@ -68,12 +75,27 @@ async function measure(j: Awaited<ReturnType<typeof startJourney>>, kind: Kind):
   await j.control('/__test/reset')
   const phone = await j.phone()
   const { page, context } = phone
-  await context.addInitScript(observe)
+  await context.addInitScript({ content: `${WITH_NAMES}(${observe.toString()})()` })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await page.goto(kind === 'ours' ? `${j.url}/#/pages/index/index` : `${j.url}/${PLAIN}`)
-  await page.waitForFunction(() => (window as any).__bench.first !== undefined, null, { timeout: 60000 })
-  const early = await page.evaluate(() => {
+  // Everything the page is asked goes through the protocol's own evaluation: the test driver's
+  // page helpers would first inject their script, a task of 70 ms at 4x in the middle of the page's
+  // start-up or its scroll.
+  const inPage = async <T, A = undefined>(fn: (arg: A) => T | Promise<T>, arg?: A): Promise<T> => {
+    const expression = `${WITH_NAMES}(${fn.toString()})(${JSON.stringify(arg ?? null)})`
+    const answer = (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
+      result: { value: T }
+      exceptionDetails?: { text: string; exception?: { description?: string } }
+    }
+    if (answer.exceptionDetails) throw new Error(`in the page: ${answer.exceptionDetails.exception?.description ?? answer.exceptionDetails.text}`)
+    return answer.result.value
+  }
+  await inPage(() => {
+    const late = new Promise((_, no) => setTimeout(() => no(new Error('no goods card within 60 s')), 60000))
+    return Promise.race([(window as any).__bench.shown, late]).then(() => true)
+  })
+  const early = await inPage(() => {
     const b = (window as any).__bench
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
     const files = performance
@@ -87,16 +109,23 @@ async function measure(j: Awaited<ReturnType<typeof startJourney>>, kind: Kind):
   const bytes = gzipOf(kind === 'ours' ? '/index.html' : `/${PLAIN}`) + code.reduce((n, f) => n + gzipOf(f.path), 0)
   // scroll to the bottom until a hundred cards are shown
   for (let tries = 0; tries < 60; tries++) {
-    const n = await page.evaluate(() => document.querySelectorAll('.goods-card').length)
+    const n = await inPage(() => document.querySelectorAll('.goods-card').length)
     if (n >= CARDS) break
-    await page.evaluate(() => {
+    await inPage(() => {
       const el = (document.querySelector('.page-host--active .page-scroll') ?? document.querySelector('.page-scroll')) as HTMLElement
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await page.waitForFunction((had) => document.querySelectorAll('.goods-card').length > had, n, { timeout: 5000 }).catch(() => undefined)
+    await inPage((had) => {
+      // the next page of cards, or nothing more within 5 s
+      const until = performance.now() + 5000
+      return new Promise<void>((done) => {
+        const look = () => (document.querySelectorAll('.goods-card').length > had || performance.now() > until ? done() : setTimeout(look, 20))
+        look()
+      })
+    }, n)
   }
-  const tasks = await page.evaluate(() => {
+  const tasks = await inPage(() => {
     const b = (window as any).__bench
     return (b.tasks as { start: number; duration: number }[]).filter((t) => t.start >= b.first && t.duration > 50).map((t) => t.duration)
   })
