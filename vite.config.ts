@@ -15,7 +15,7 @@ export default defineConfig({
   plugins: [
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
-    preloadRoute({ module: 'src/pages/index/index.vue' }),
+    preloadRoute({ module: 'src/pages/index/index.vue', styles: ['src/components/home/HomeEntries.vue'] }),
     pageRoutes({ src: fileURLToPath(new URL('./src', import.meta.url)), dirs: ['pages', 'pagesShop'] }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],

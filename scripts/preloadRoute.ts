@@ -4,6 +4,11 @@
 // the entry. The styles are linked as style sheets: the page's import then finds them in place instead
 // of adding them itself and waiting for them to load.
 //
+// `styles` names modules the entry page draws later (in chunks of their own): their style sheets are
+// linked up front as well, while their scripts still wait to be asked for. A style sheet that arrives
+// after the first goods has the browser compute the styles and the layout of the whole page again, in
+// the middle of the first frames of the feed; before the page is drawn that costs next to nothing.
+//
 // Those chunks and the entry also open with the engine's hint that all their functions run at start-up:
 // Chromium then compiles them while it downloads them, on another thread, instead of one function at a
 // time on the main thread as each is first called (which, at start, cost the app's mount and the first
@@ -22,7 +27,7 @@ interface ChunkLike {
 /** The magic comment that asks for every function of a script to be compiled eagerly. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
-/** The file names of a route's chunk and of every chunk it imports, directly or not. */
+/** The file names of a route's chunk and of every chunk it imports, directly or not, and their styles. */
 function routeChunks(chunks: ChunkLike[], module: string): { js: Set<string>; css: Set<string> } | undefined {
   const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
   if (!page) return undefined
@@ -32,17 +37,18 @@ function routeChunks(chunks: ChunkLike[], module: string): { js: Set<string>; cs
   const visit = (c: ChunkLike) => {
     if (js.has(c.fileName)) return
     js.add(c.fileName)
-    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
     for (const i of c.imports) {
       const dep = byName.get(i)
       if (dep) visit(dep)
     }
+    // the style sheets in the order the build gives them: what a chunk imports comes before its own
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
   }
   visit(page)
   return { js, css }
 }
 
-export function preloadRoute(options: { module: string }): Plugin {
+export function preloadRoute(options: { module: string; styles?: string[] }): Plugin {
   let base = '/'
   return {
     name: 'preload-route',
@@ -73,7 +79,9 @@ export function preloadRoute(options: { module: string }): Plugin {
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as unknown as ChunkLike[]
         const route = routeChunks(chunks, options.module)
         if (!route) return html
-        const { js, css } = route
+        const { js } = route
+        const css = new Set(route.css)
+        for (const later of options.styles ?? []) for (const f of routeChunks(chunks, later)?.css ?? []) css.add(f)
         const tags = [
           ...[...js]
             .filter((f) => !html.includes(f))

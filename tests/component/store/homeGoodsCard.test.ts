@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setRuntime } from '@/platform/runtime/hooks'
 import type { PageRuntime } from '@/platform/runtime/runtime'
@@ -37,6 +37,23 @@ describe('the goods card', () => {
     expect(w.find('.goods-card__price').text()).toBe('129')
     expect(w.find('.goods-card__sales').exists()).toBe(false)
     expect(w.find('.goods-card__distance').exists()).toBe(false)
+  })
+})
+
+describe('the picture of the card', () => {
+  it('is marked lazy before its address is set: a picture given its address first starts loading at once', () => {
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!
+    const seen: (string | null)[] = []
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      seen.push(this.getAttribute('loading'))
+      src.set!.call(this, v)
+    })
+    try {
+      card({})
+    } finally {
+      spy.mockRestore()
+    }
+    expect(seen[0]).toBe('lazy')
   })
 })
 

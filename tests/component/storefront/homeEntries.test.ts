@@ -45,10 +45,12 @@ async function openHome(backend: Record<string, any> = {}, lifeData: Record<stri
   const later = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
     // the entries come in their own chunk, asked for once the feed's first cards are painted (a frame
-    // or two later): the import may start only during the first settling
+    // or two later): the import may start only during the first settling; their first requests go out
+    // in tasks of their own after their mount
     for (let i = 0; i < 2; i++) {
       await settle(10)
       await vi.dynamicImportSettled()
+      await vi.advanceTimersByTimeAsync(0)
     }
     await settle(10)
   }
