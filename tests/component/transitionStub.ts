@@ -7,10 +7,14 @@ import { defineComponent, getCurrentInstance, onMounted, onUpdated, type PropTyp
 
 type Hook = PropType<(el: Element) => void>
 
-/** The element the slot drew (a fragment's nodes lie between two anchors). */
+/**
+ * The element the slot drew: a fragment's nodes lie between two anchors; a slot that drew nothing left a
+ * placeholder, and what follows it in the page is not its content.
+ */
 function firstElement(tree: VNode | undefined): unknown {
   let node = tree?.el as Node | null | undefined
   const end = tree?.anchor as Node | null | undefined
+  if (!end) return node
   while (node && !(node instanceof HTMLElement) && node !== end) node = node.nextSibling
   return node
 }

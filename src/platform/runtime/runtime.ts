@@ -67,7 +67,11 @@ export interface PageRecord {
   scroller: HTMLElement | null
   mounted: Promise<void>
   markMounted(): void
+  /** called by the host once the page is set up, before it is first drawn */
+  markSetUp(): void
   loaded: boolean
+  /** how many of the load and show hooks have run on arrival */
+  arrived: { load: number; show: number }
 }
 
 export type NavResult = boolean
@@ -78,7 +82,11 @@ let nextId = 1
 const DOUBLE_TAP_MS = 600
 
 function runHooks(record: PageRecord, name: HookName, arg?: unknown) {
-  for (const fn of [...record.hooks[name]]) {
+  runList(record, name, [...record.hooks[name]], arg)
+}
+
+function runList(record: PageRecord, name: HookName, list: ((arg?: any) => void)[], arg?: unknown) {
+  for (const fn of list) {
     try {
       fn(arg)
     } catch (e) {
@@ -316,7 +324,7 @@ export class PageRuntime {
     }
     let markMounted!: () => void
     const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-    return markRaw({
+    const record: PageRecord = markRaw({
       id: nextId++,
       route: target.route,
       query: target.query,
@@ -329,15 +337,31 @@ export class PageRuntime {
       scroller: null,
       mounted,
       markMounted,
+      markSetUp: () => this.arrive(record),
       loaded: false,
+      arrived: { load: 0, show: 0 },
     })
+    return record
+  }
+
+  /**
+   * A page's load and show hooks run once, as it arrives: the page's own as soon as it is set up,
+   * before it is first drawn (so the load's work, its 500 ms waits too, start before the drawing and
+   * what the load sets is in the first picture); those of the components inside it, which register as
+   * the page is drawn, once it is drawn. Each component's load still comes before its show.
+   */
+  private arrive(record: PageRecord) {
+    record.loaded = true
+    const load = record.hooks.load.slice(record.arrived.load)
+    const show = record.hooks.show.slice(record.arrived.show)
+    record.arrived = { load: record.hooks.load.length, show: record.hooks.show.length }
+    runList(record, 'load', load, { ...record.query })
+    runList(record, 'show', show)
   }
 
   private async enter(record: PageRecord) {
     await record.mounted
-    record.loaded = true
-    runHooks(record, 'load', { ...record.query })
-    runHooks(record, 'show')
+    this.arrive(record)
   }
 
   private close(record: PageRecord) {

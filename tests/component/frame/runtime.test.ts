@@ -1,4 +1,6 @@
 import { describe, it, expect } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { onLoad, onShow } from '@/platform'
 import { mountApp, settle, topPage } from '../harness'
 
 describe('page runtime', () => {
@@ -158,5 +160,42 @@ describe('double taps', () => {
     expect([first, second]).toEqual([true, false])
     expect(await runtime.navigateTo('/test/blank3')).toBe(true)
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['test/blank', 'test/blank2', 'test/blank3'])
+  })
+})
+
+describe('a page arriving', () => {
+  it("runs the page's load and show as soon as it is set up, before it is drawn; those of the components inside it once it is drawn", async () => {
+    const seen: string[] = []
+    const Inside = defineComponent({
+      setup() {
+        onLoad(() => seen.push('inside load'))
+        onShow(() => seen.push('inside show'))
+        return () => h('i')
+      },
+    })
+    const Page = defineComponent({
+      setup() {
+        const title = ref('empty')
+        onLoad((query) => {
+          seen.push('page load ' + query.id)
+          title.value = 'from the load'
+        })
+        onShow(() => seen.push('page show'))
+        return () => {
+          seen.push('page drawn: ' + title.value)
+          return h('div', { class: 'arriving' }, [title.value, h(Inside)])
+        }
+      },
+    })
+    const { runtime, wrapper } = await mountApp({ route: 'test/blank', pages: { 'test/arriving': Page } })
+    await runtime.navigateTo('/test/arriving?id=7')
+    await settle()
+    expect(seen).toEqual(['page load 7', 'page show', 'page drawn: from the load', 'inside load', 'inside show'])
+    expect(topPage(wrapper).find('.arriving').text()).toBe('from the load')
+
+    // a later show runs every show hook, the load none again
+    await runtime.navigateTo('/test/blank2')
+    await runtime.navigateBack(1)
+    expect(seen.slice(5)).toEqual(['page show', 'inside show'])
   })
 })
