@@ -346,9 +346,9 @@ export class PageRuntime {
 
   /**
    * A page's load and show hooks run once, as it arrives: the page's own as soon as it is set up,
-   * before it is first drawn (so the load's work, its 500 ms waits too, start before the drawing and
-   * what the load sets is in the first picture); those of the components inside it, which register as
-   * the page is drawn, once it is drawn. Each component's load still comes before its show.
+   * before it is first drawn (so what the load starts starts before the drawing, and what it sets is in
+   * the first picture); those of the components inside it, which register as the page is drawn, once it
+   * is drawn. Each component's load still comes before its show.
    */
   private arrive(record: PageRecord) {
     record.loaded = true
