@@ -4,7 +4,8 @@
 // stand-in backend. Prints medians with min and max and the ratio of ours to the plain page's for the
 // first goods card, FCP, LCP, the bytes and requests before the first card, long tasks and the JS heap
 // after scrolling to 100 cards; then what one store write costs. Figures only: nothing here passes or
-// fails. Run with `npm run bench` (it builds first); BENCH_RUNS sets the loads of each page (15).
+// fails. Run with `npm run bench` (it builds first); BENCH_RUNS sets the loads of each page (15), BENCH_CPU
+// the slowdown (4; a faster machine needs a higher one to stand for the same phone).
 
 import { copyFileSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
@@ -15,7 +16,7 @@ import { startJourney } from '../tests/e2e/harness'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CARDS = 100
-const CPU_SLOWDOWN = 4
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU) || 4)
 const root = fileURLToPath(new URL('..', import.meta.url))
 const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, 'dist')
 const PLAIN = 'bench-plain.html'
