@@ -55,12 +55,15 @@ const PROMOTER = 1003
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A day of this month, of an earlier month of this year, and of last December, from today. */
+/**
+ * A day of this month, of an earlier month (of this year, but November in January so that it is not
+ * last December), and of last December, from today: three months of their own all year round.
+ */
 function seedDates(today = nowDate()) {
   const y = today.getFullYear()
   const m = today.getMonth() + 1
   const thisMonth = `${y}${pad(m)}`
-  const earlier = m > 1 ? { y, m: m - 1 } : { y: y - 1, m: 12 }
+  const earlier = m > 1 ? { y, m: m - 1 } : { y: y - 1, m: 11 }
   const at = (yy: number, mm: number, dd: number, time: string) => `${yy}-${pad(mm)}-${pad(dd)} ${time}`
   const day = Math.min(today.getDate(), 28)
   return {

@@ -1,5 +1,5 @@
 /// <reference types="node" />
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, onTestFinished } from 'vitest'
 import { type Ctx, type ServerState, ApiError } from '../../../server/core'
 import { freshState } from '../standInState'
 import { SEEDED_TOKENS, accounts } from '../../../server/families/accounts'
@@ -33,7 +33,17 @@ describe('account centre stand-in', () => {
     expect(call(state, 'status', {}, tokenOf(state, '13800000007'))).toMatchObject({ status: 0, lealPersonIdCardNum: expect.any(String) })
   })
 
-  it('sends the balances as each wallet writes them and keeps entries by month and direction', () => {
+  // the entries are seeded from the day of the start: in January the month before is last December
+  it.each([
+    ['today', null],
+    ['in January', '2027-01-10T10:00:00'],
+    ['in the middle of the year', '2026-07-15T10:00:00'],
+  ])('sends the balances as each wallet writes them and keeps entries by month and direction (%s)', (_when, day) => {
+    if (day) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(day))
+    }
+    onTestFinished(() => void vi.useRealTimers())
     const state = freshState()
     expect(call(state, 'getWallet').accountBalance).toBe('128.50')
     expect(call(state, 'promotionWallet', {}, SEEDED_TOKENS.promoter).accountBalance).toBe(56.8)
