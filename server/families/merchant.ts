@@ -5,6 +5,7 @@
 // pictures and videos its bodies name are held to those the stand-in served (server/uploads.ts).
 
 import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
+import { nowDate } from '../clock'
 import { accounts, requireUser, userById, type StandInUser } from './accounts'
 import { goods, productById, type StandInProduct, type StandInSku } from './goods'
 import { shops, shopById, type StandInShop } from './shops'
@@ -84,13 +85,18 @@ function facts(extra: Partial<MerchantFacts> = {}): MerchantFacts {
   }
 }
 
+/** The last second of the month six months on: a premium membership that is well within its time. */
+function premiumEnd(today = nowDate()): string {
+  return nowText(new Date(today.getFullYear(), today.getMonth() + 7, 0, 23, 59, 59))
+}
+
 function seed(): MerchantState {
   return {
     facts: {
       '2001': facts({
         depositStatus: 1,
         isOpen: 1,
-        endTime: '2027-06-30 23:59:59',
+        endTime: premiumEnd(),
         dueDate: '2027-01-20',
         actCount: 2,
         freeCount: 3,

@@ -148,7 +148,8 @@ describe('the approved merchant', () => {
     const bench = page.locator(active(WORKBENCH))
     await expect.poll(() => bench.locator('.workbench__name').textContent()).toBe('朵朵女装')
     expect(await bench.locator('.workbench__deposit').textContent()).toContain('保证金已缴纳')
-    expect(await bench.locator('.workbench__premium-end').textContent()).toBe('有效期：2027-06-30')
+    const { facts } = (await j.control('/__test/state', { family: 'merchant' })) as { facts: Record<string, { endTime: string }> }
+    expect(await bench.locator('.workbench__premium-end').textContent()).toBe(`有效期：${facts['2001'].endTime.slice(0, 10)}`)
     await bench.locator('.workbench__open').click()
     await toast(page, '停止接单')
     expect(await bench.locator('.workbench__open-text').textContent()).toBe('闭单')
