@@ -5,11 +5,12 @@ const j = useJourney()
 
 describe('app frame in the browser', () => {
   it('boots on the home route under the tab bar, switches tabs, opens a route by its path, goes back', async () => {
-    const phone = await j.phone()
+    // signed in: the order list of a phone without a session hands over to the login page at its first answer
+    const phone = await j.phone({ as: 'buyer' })
     const { page } = phone
     await page.goto(j.url + '/')
     await page.waitForSelector(active('pages/index/index'))
-    expect(await page.locator('.tab-bar__item').allTextContents()).toEqual(['首页', '分类', '聊天', '我的'])
+    expect(await page.locator('.tab-bar__text').allTextContents()).toEqual(['首页', '分类', '聊天', '我的'])
     await page.locator('.tab-bar__item', { hasText: '分类' }).click()
     await page.waitForSelector(active('pages/category/index'))
     expect(page.url()).toContain('#/pages/category/index')
