@@ -66,14 +66,15 @@ describe('the premium-shop membership in the stand-in', () => {
 
   it('adds the days to a membership that has not ended yet', async () => {
     const endOf = async () => (await call('/api/tenant/apply/status', { token: shop2001 })).data.endTime as string
+    const msOf = (time: string) => Date.parse(time.replace(' ', 'T'))
     const before = await endOf()
     expect(before).toMatch(/ 23:59:59$/)
-    expect(Date.parse(before.replace(' ', 'T'))).toBeGreaterThan(Date.now() + 150 * 86400_000)
+    expect(msOf(before)).toBeGreaterThan(Date.now() + 150 * 86400_000)
     const pay = (await call('/api/YouDian/youdianDopay?paymethod=1&platform=2&packageId=0', { token: shop2001 })).data
     await complete(pay.sessionId, 'paid')
     const after = await endOf()
     expect(after).toMatch(/ 23:59:59$/)
-    expect((Date.parse(after.replace(' ', 'T')) - Date.parse(before.replace(' ', 'T'))) / 86400_000).toBeCloseTo(31, 1)
+    expect((msOf(after) - msOf(before)) / 86400_000).toBeCloseTo(31, 1)
   })
 })
 
