@@ -218,6 +218,40 @@ export function checkVariantForm(specs: readonly SpecCategory[], rows: readonly 
   return undefined
 }
 
+/** The publishing form's values as the page holds them; an empty choice is "". */
+export interface GoodsForm {
+  /** the carousel pictures' `UrlList` */
+  imageList: string
+  describePic: string
+  couponOn: boolean
+  copunId: Id | ''
+  tryOnOn: boolean
+  tryValue: Id | ''
+  depostValue: Id | ''
+  name: string
+  description: string
+  salePrice: string
+  itemsIds: Id | ''
+}
+
+/**
+ * The checks of "下一步", in their order: the pictures, the coupon and try-on choices their switches ask
+ * for (a paid try-on wants its ratio), the texts, the price and the category. Answers the first toast.
+ */
+export function checkGoodsForm(form: GoodsForm): string | undefined {
+  if (!form.imageList) return '请上传轮播图'
+  if (!form.describePic) return '请上传描述图'
+  if (form.couponOn && form.copunId === '') return '请选择优惠券'
+  if (form.tryOnOn && form.tryValue === '') return '请选择试穿类别'
+  if (form.tryOnOn && String(form.tryValue) === '1' && form.depostValue === '') return '请选择试定金比例'
+  if (!form.name.trim()) return '请填写商品名称'
+  if (!form.description.trim()) return '请填写商品描述'
+  if (!form.salePrice.trim()) return '请填写商品售价'
+  if (readPrice(form.salePrice) === undefined) return PRICE_TOAST
+  if (form.itemsIds === '') return '请选择商品分类'
+  return undefined
+}
+
 /** A `ShowStatus` or a switch position: on for 1, "1" and true. */
 export function isOnShelf(value: unknown): boolean {
   return value === true || is(value, 1)

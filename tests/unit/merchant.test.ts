@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   applicationOf,
   applySteps,
+  checkGoodsForm,
   checkSkuRow,
   checkVariantForm,
   datePart,
@@ -13,6 +14,7 @@ import {
   readPrice,
   readStock,
   skuRowsToSend,
+  type GoodsForm,
 } from '@/domain/merchant'
 
 describe('identity number pattern', () => {
@@ -132,4 +134,41 @@ describe('variant page checks', () => {
   it('reads a shelf state loosely', () => {
     expect([1, '1', true, 0, '0', false, undefined].map(isOnShelf)).toEqual([true, true, true, false, false, false, false])
   })
+})
+
+describe('publishing form checks, in order', () => {
+  const full: GoodsForm = {
+    imageList: 'http://127.0.0.1/uploads/1.png,http://127.0.0.1/uploads/2.png',
+    describePic: 'http://127.0.0.1/uploads/3.png',
+    couponOn: true,
+    copunId: 4,
+    tryOnOn: true,
+    tryValue: 1,
+    depostValue: 30,
+    name: '连衣裙',
+    description: '夏款',
+    salePrice: '99.90',
+    itemsIds: 12,
+  }
+  const cases: [string, Partial<GoodsForm>, string | undefined][] = [
+    ['no carousel pictures', { imageList: '' }, '请上传轮播图'],
+    ['no description pictures', { describePic: '' }, '请上传描述图'],
+    ['a coupon switched on without a range', { copunId: '' }, '请选择优惠券'],
+    ['a try-on switched on without a kind', { tryValue: '' }, '请选择试穿类别'],
+    ['a paid try-on without a ratio', { depostValue: '' }, '请选择试定金比例'],
+    ['a paid try-on picked as text, without a ratio', { tryValue: '1', depostValue: '' }, '请选择试定金比例'],
+    ['a blank name', { name: '  ' }, '请填写商品名称'],
+    ['a blank description', { description: ' ' }, '请填写商品描述'],
+    ['a blank price', { salePrice: ' ' }, '请填写商品售价'],
+    ['a price of 0', { salePrice: '0' }, '请输入正确的售价'],
+    ['a price with three decimals', { salePrice: '9.999' }, '请输入正确的售价'],
+    ['no category', { itemsIds: '' }, '请选择商品分类'],
+    ['the first failure wins', { imageList: '', name: '', itemsIds: '' }, '请上传轮播图'],
+    ['the valid form', {}, undefined],
+    ['a coupon switched off needs no range', { couponOn: false, copunId: '' }, undefined],
+    ['a free try-on needs no ratio', { tryValue: 0, depostValue: '' }, undefined],
+    ['a try-on switched off needs no kind', { tryOnOn: false, tryValue: '', depostValue: '' }, undefined],
+    ['the category and the coupon of id 0 count as chosen', { itemsIds: 0, copunId: 0 }, undefined],
+  ]
+  it.each(cases)('%s', (_name, change, toast) => expect(checkGoodsForm({ ...full, ...change })).toBe(toast))
 })
