@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { quietHomeEntries } from './fixtures'
+import { recordingMaps } from '@/platform/maps'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -18,7 +19,8 @@ function held<T>() {
 }
 
 async function open(route: string, backend: Record<string, any>, lifeData: Record<string, unknown> = LIFE) {
-  const app = await mountApp({ route, lifeData, backend: { ...quietHomeEntries, getLoginUserInfo: () => LIFE.vuex_user, ...backend } })
+  const maps = recordingMaps()
+  const app = await mountApp({ route, lifeData, services: { maps }, backend: { ...quietHomeEntries, getLoginUserInfo: () => LIFE.vuex_user, ...backend } })
   const page = () => topPage(app.wrapper)
   const exposed = () => app.runtime.top()!.exposed
   const bottom = async () => {
@@ -29,7 +31,7 @@ async function open(route: string, backend: Record<string, any>, lifeData: Recor
     await page().findAll(selector)[i].trigger('click')
     await settle()
   }
-  return { ...app, page, exposed, bottom, tap }
+  return { ...app, maps, page, exposed, bottom, tap }
 }
 
 describe('search results', () => {
@@ -171,6 +173,24 @@ describe('shop page', () => {
     first.release({ records: [{ id: 'old-1', storeName: 'o', price: 1 }], pages: 1 })
     await settle()
     expect(r.exposed().goodlist.map((g: any) => g.id)).toEqual(['new-1'])
+  })
+
+  it.each([
+    [
+      'its coordinates as texts',
+      { latitude: '32.8932', longitude: '115.8142' },
+      [{ latitude: 32.8932, longitude: 115.8142, name: '文峰路88号', address: '地址详情' }],
+    ],
+    ['no position', {}, []],
+    ['an empty longitude', { latitude: '32.8932', longitude: '' }, []],
+  ])('the pin and "到这去" open the system map at the shop: %s', async (_name, position, opened) => {
+    const r = await open('pages/business/index?id=2001', {
+      tenantinfo: () => ({ ...shop, addRes: '文峰路88号', ...position }),
+      productList: () => ({ records: [], pages: 0 }),
+    })
+    await r.tap('.shop__pin')
+    await r.tap('.shop__go')
+    expect(r.maps.opened).toEqual([...opened, ...opened])
   })
 
   it('the favourite button toggles once per tap and shows the reloaded state', async () => {
