@@ -91,8 +91,17 @@ describe('task rules', () => {
 describe('invitation rules', () => {
   it.each([
     [1001, 'https://i.example/invite?inviteId=1001'],
+    ['1001', 'https://i.example/invite?inviteId=1001'],
+    [0, 'https://i.example/invite?inviteId=0'],
     ['a&b=c', 'https://i.example/invite?inviteId=a%26b%3Dc'],
+    ['a b+c', 'https://i.example/invite?inviteId=a%20b%2Bc'],
+    ['1#2?3/4', 'https://i.example/invite?inviteId=1%232%3F3%2F4'],
+    ['100%', 'https://i.example/invite?inviteId=100%25'],
+    ['朵朵', 'https://i.example/invite?inviteId=%E6%9C%B5%E6%9C%B5'],
+    [' 1001 ', 'https://i.example/invite?inviteId=1001'],
     ['', 'https://i.example/invite'],
+    ['  ', 'https://i.example/invite'],
+    [null, 'https://i.example/invite'],
     [undefined, 'https://i.example/invite'],
   ])('link for %s', (id, link) => {
     expect(inviteLink('https://i.example/invite', id)).toBe(link)
