@@ -62,8 +62,9 @@ describe('my tab and the buyer wallet in the browser', () => {
     // the apply banner for a buyer who never applied, no role switch
     await page.waitForSelector(`${MY} .my__apply`)
     expect(await page.locator(`${MY} .my__switch`).count()).toBe(0)
-    // the stored session holds no identity number
+    // the stored session holds no identity number and no payee account
     expect(await lifeData(page)).not.toContain('340102199001011234')
+    expect(await lifeData(page)).not.toContain('xiaoduo@alipay.example')
 
     await page.locator(`${MY} .my__row`, { hasText: '我的钱包' }).click()
     await page.waitForSelector(`${WALLET} .wallet__balance:has-text("￥128.50")`)
@@ -112,6 +113,7 @@ describe('my tab and the buyer wallet in the browser', () => {
     expect(wallet.wallets['buyer:1001'].balanceFen).toBe(10000)
     expect(wallet.withdrawals.filter((w: any) => w.userId === 1001 && w.status === 0)).toHaveLength(1)
     expect(await lifeData(page)).not.toContain('340102199001011234')
+    expect(await lifeData(page)).not.toContain('xiaoduo@alipay.example')
     const accounts = (await j.control('/__test/state', { family: 'accounts' })) as any
     expect(accounts.users.find((u: any) => u.id === 1001)).toMatchObject({ name: '小朵', member: { withdrawalName: '王小朵' } })
 

@@ -143,7 +143,7 @@ describe('wallet rows', () => {
 })
 
 describe('secrets', () => {
-  it('drops identity and bank numbers and passwords, also in the role records', () => {
+  it('drops identity, bank and payee account numbers and passwords, also in the role records', () => {
     const user = {
       id: 1,
       name: 'n',
@@ -156,7 +156,7 @@ describe('secrets', () => {
     expect(withoutSecrets(user)).toEqual({
       id: 1,
       name: 'n',
-      member: { id: 1, payeeAccountNum: 'a' },
+      member: { id: 1 },
       tenant: { id: 2, name: 'm' },
       promotion: { payeeName: 'j' },
     })
