@@ -108,13 +108,6 @@ export function isIdCardNumber(value: unknown): boolean {
   return typeof value === 'string' && ID_CARD_PATTERN.test(value)
 }
 
-/** The identity number as it may be shown: first three and last four characters. */
-export function maskIdCard(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  if (text.length <= 7) return text.replace(/./g, '*')
-  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4)
-}
-
 /** The deposit counts as paid when more than 0 fen is held and `depositStatus` is absent or above 0. */
 export function depositPaid(record: Pick<Tenant, 'depositFund' | 'depositStatus'> | null | undefined): boolean {
   if (!record) return false

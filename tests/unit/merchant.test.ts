@@ -9,7 +9,6 @@ import {
   initialSpecs,
   isIdCardNumber,
   isOnShelf,
-  maskIdCard,
   readPrice,
   readStock,
   skuRowsToSend,
@@ -28,11 +27,6 @@ describe('identity number pattern', () => {
     ['', false],
   ])('%s -> %s', (id, ok) => {
     expect(isIdCardNumber(id)).toBe(ok)
-  })
-
-  it('masks all but the first three and last four characters', () => {
-    expect(maskIdCard('34120119900101123X')).toBe('341***********123X')
-    expect(maskIdCard('')).toBe('')
   })
 })
 

@@ -168,6 +168,22 @@ describe('merchant application', () => {
     expect(f.dialogs.toasts.at(-1)).toBe('撤回失败')
   })
 
+  it('a corrected digit empties the masked number; the mask never goes to the cloud check or the filing', async () => {
+    const f = await openForm({ record: rejected })
+    await f.type('idcard', '110***********002Y')
+    expect((f.page().find('.enter-apply__idcard').element as HTMLInputElement).value).toBe('')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请输入用户身份证')
+    await f.type('idcard', '110**')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请重新输入完整的身份证')
+    expect(f.cloud.calls).toHaveLength(0)
+    await f.type('idcard', '341202198712110435')
+    await f.apply()
+    expect(f.cloud.calls.map((c) => c.data.idCard)).toEqual(['341202198712110435'])
+    expect(f.backend.calls('zxb').map((c) => c.data.lealPersonIdCardNum)).toEqual(['341202198712110435'])
+  })
+
   it('a retyped number replaces the masked one', async () => {
     const f = await openForm({ record: rejected })
     await f.type('idcard', '341202198712110435')

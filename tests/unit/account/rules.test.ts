@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { applyCardOf, isApprovedMerchant, isApplication } from '@/domain/tenantApply'
 import { badgeText, orderCounts, registeredDate } from '@/domain/badges'
 import { buyerEntrySign, kindLabel, merchantEntryTime, monthOptions, promoterEntrySign, withdrawalSign, withdrawalStatusView } from '@/domain/wallet'
-import { maskIdNumber, prefillOf, withdrawalBodies, withdrawalRefusal } from '@/domain/withdrawal'
+import { prefillOf, withdrawalBodies, withdrawalRefusal } from '@/domain/withdrawal'
 import { withoutSecrets } from '@/store/secrets'
 
 describe('month options', () => {
@@ -162,13 +162,5 @@ describe('secrets', () => {
     })
     expect(user.member.idcard).toBe('3401')
     expect(withoutSecrets('')).toBe('')
-  })
-
-  it.each([
-    ['', ''],
-    ['1234', '****'],
-    ['340102199001011234', '3401**********1234'],
-  ])('masks %j as %j', (value, masked) => {
-    expect(maskIdNumber(value)).toBe(masked)
   })
 })
