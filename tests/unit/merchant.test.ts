@@ -36,8 +36,9 @@ describe('what a submission sends', () => {
     ['under review', { status: 0 }, false, ['cancel', 'zxb']],
     ['rejected, as text', { status: '2' }, false, ['cancel', 'zxb']],
     ['rejected, withdrawn since', { status: 2 }, true, ['zxb']],
-    ['approved', { status: 1 }, false, ['updateTenantInfo']],
-    ['approved, as text', { status: '1' }, false, ['updateTenantInfo']],
+    ['approved: an application is filed, never a profile save', { status: 1 }, false, ['zxb']],
+    ['approved, as text', { status: '1' }, false, ['zxb']],
+    ['an unknown state', { status: 7 }, false, ['zxb']],
   ])('%s', (_name, record, withdrawn, steps) => {
     expect(applySteps(record, withdrawn)).toEqual(steps)
   })
