@@ -2,6 +2,7 @@
 // when it offers the deposit payment.
 
 import { isIdCardNumber } from './merchant'
+import { maskedRefusal } from './maskedNumber'
 
 export interface EarlierForm {
   tenantName?: unknown
@@ -21,19 +22,24 @@ export const LICENCE_LABEL = '请上传营业执照及行业相关资质证明�
 const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 
 /**
- * The first failing check of "提交申请" as its toast, or null. `idCard` is the identity number as it
- * will be sent; `agreed` the agreement tick (checked last, after the form's `flag` is set).
+ * The first failing check of "提交申请" as its toast, or null. `idCard` and `form.bankNum` are the
+ * numbers as they will be sent (one still holding the mask is refused); `agreed` the agreement tick
+ * (checked last, after the form's `flag` is set).
  */
 export function earlierFormCheck(form: EarlierForm, idCard: string, agreed: boolean): string | null {
   if (blank(form.tenantName)) return '请输入商户名称'
   if (blank(form.lealPersonName)) return '请输入法人名称'
   if (!idCard) return '请输入用户身份证'
+  const maskedId = maskedRefusal('earlierIdCard', idCard)
+  if (maskedId) return maskedId
   if (!isIdCardNumber(idCard)) return '请输入正确格式的用户身份证'
   if (blank(form.lealPersonPhone)) return '请输入联系电话'
   if (blank(form.smsCode)) return '请输入验证码'
   if (blank(form.smsSessionKey)) return '请输入正确的验证码'
   if (blank(form.bankName)) return '请输入收款银行卡开户行'
   if (blank(form.bankNum)) return '请输入收款银行卡号'
+  const maskedBank = maskedRefusal('earlierBankNum', String(form.bankNum))
+  if (maskedBank) return maskedBank
   if (blank(form.bankAccountHolder)) return '请输入收款人姓名'
   if (blank(form.licenseImg)) return '请输入' + LICENCE_LABEL
   if (blank(form.provinceName)) return '请选择商户所在区域'

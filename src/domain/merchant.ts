@@ -82,17 +82,16 @@ export interface Tenant {
   [field: string]: unknown
 }
 
-/** The requests one submission of the application form makes, in order. */
-export type ApplyStep = 'cancel' | 'zxb' | 'updateTenantInfo'
+/** The requests one submission of an application makes, in order; it always ends with the filing. */
+export type ApplyStep = 'cancel' | 'zxb'
 
 /**
- * What a submission sends for the record the page loaded: none (or one withdrawn since) `zxb` alone;
- * under review or rejected `cancel` first, then `zxb`; approved `updateTenantInfo`.
+ * What an application sends for the record the page loaded: under review or rejected `cancel` first,
+ * then `zxb`; in every other case (no record, one withdrawn since, an approved one) `zxb` alone. Only the
+ * profile edit saves an approved shop's record (`updateTenantInfo`), and it makes no application.
  */
 export function applySteps(record: { status?: unknown } | null | undefined, withdrawn = false): ApplyStep[] {
-  if (!record || withdrawn) return ['zxb']
-  if (is(record.status, 1)) return ['updateTenantInfo']
-  if (is(record.status, 0, 2)) return ['cancel', 'zxb']
+  if (record && !withdrawn && is(record.status, 0, 2)) return ['cancel', 'zxb']
   return ['zxb']
 }
 
@@ -106,13 +105,6 @@ export const ID_CARD_PATTERN = /^[1-9]\d{5}\d{4}\d{2}\d{2}\d{3}[\dX]$/
 
 export function isIdCardNumber(value: unknown): boolean {
   return typeof value === 'string' && ID_CARD_PATTERN.test(value)
-}
-
-/** The identity number as it may be shown: first three and last four characters. */
-export function maskIdCard(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  if (text.length <= 7) return text.replace(/./g, '*')
-  return text.slice(0, 3) + '*'.repeat(text.length - 7) + text.slice(-4)
 }
 
 /** The deposit counts as paid when more than 0 fen is held and `depositStatus` is absent or above 0. */

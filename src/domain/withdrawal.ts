@@ -1,6 +1,6 @@
 // The withdrawal forms of the three roles: the tests of a request, the role table (which sub-record of
-// the user prefills the form, which field holds the payee's name, what each request carries) and the
-// masking of a stored identity number.
+// the user prefills the form, which field holds the payee's name, what each request carries). The stored
+// identity number is shown masked by the rules of './maskedNumber'.
 
 import { fenOf, parseFen } from './money'
 
@@ -94,12 +94,4 @@ export function withdrawalBodies(role: PayeeRole, input: WithdrawalInput) {
   }
   const form = { ...base, name: input.payeeName }
   return { update: form, withdrawal: { ...form } }
-}
-
-/** A stored identity number as shown: all but the first and last four characters as "*". */
-export function maskIdNumber(value: unknown): string {
-  const v = text(value)
-  if (v === '') return ''
-  if (v.length <= 8) return '*'.repeat(v.length)
-  return v.slice(0, 4) + '*'.repeat(v.length - 8) + v.slice(-4)
 }

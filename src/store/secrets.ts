@@ -1,8 +1,13 @@
-// Identity and bank numbers and passwords never stay in the session store (nor in "lifeData"): they are
-// dropped from the user record and the application record, also inside the role records, before any write.
+// Passwords and account, card and identity numbers never stay in the session store (nor in "lifeData"):
+// they are dropped from the user record and the application record, also inside the role records, before
+// any write. The pages that need them (the withdrawal, payee and application forms) ask the backend.
 
-/** The fields dropped wherever they stand in a stored record. */
-export const SECRET_FIELDS = ['password', 'idcard', 'lealPersonIdCardNum', 'bankNum'] as const
+/**
+ * The fields dropped wherever they stand in a stored record: the password, the payee's identity number
+ * (`idcard`), the legal person's (`lealPersonIdCardNum`), the bank card number (`bankNum`) and the payee
+ * account that withdrawals go to (`payeeAccountNum`, an Alipay or WeChat account or a bank card).
+ */
+export const SECRET_FIELDS = ['password', 'idcard', 'lealPersonIdCardNum', 'bankNum', 'payeeAccountNum'] as const
 /** The role records of a user, which carry their own copies. */
 const NESTED = ['member', 'tenant', 'promotion'] as const
 

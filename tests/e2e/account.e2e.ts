@@ -62,8 +62,9 @@ describe('my tab and the buyer wallet in the browser', () => {
     // the apply banner for a buyer who never applied, no role switch
     await page.waitForSelector(`${MY} .my__apply`)
     expect(await page.locator(`${MY} .my__switch`).count()).toBe(0)
-    // the stored session holds no identity number
+    // the stored session holds no identity number and no payee account
     expect(await lifeData(page)).not.toContain('340102199001011234')
+    expect(await lifeData(page)).not.toContain('xiaoduo@alipay.example')
 
     await page.locator(`${MY} .my__row`, { hasText: '我的钱包' }).click()
     await page.waitForSelector(`${WALLET} .wallet__balance:has-text("￥128.50")`)
@@ -112,6 +113,7 @@ describe('my tab and the buyer wallet in the browser', () => {
     expect(wallet.wallets['buyer:1001'].balanceFen).toBe(10000)
     expect(wallet.withdrawals.filter((w: any) => w.userId === 1001 && w.status === 0)).toHaveLength(1)
     expect(await lifeData(page)).not.toContain('340102199001011234')
+    expect(await lifeData(page)).not.toContain('xiaoduo@alipay.example')
     const accounts = (await j.control('/__test/state', { family: 'accounts' })) as any
     expect(accounts.users.find((u: any) => u.id === 1001)).toMatchObject({ name: '小朵', member: { withdrawalName: '王小朵' } })
 
@@ -121,6 +123,42 @@ describe('my tab and the buyer wallet in the browser', () => {
     await page.locator(`${WALLET} .van-tab`, { hasText: '出账' }).click()
     await page.waitForSelector(`${WALLET} .wallet__withdrawal:has-text("28.5") .wallet-row__status:has-text("待审核")`)
     expect(consoleErrors).toEqual([])
+    phone.expectClean()
+  })
+
+  it('a corrected last digit of the masked identity number empties the input; the member record gets the whole new number', async () => {
+    const phone = await j.phone({ as: 'buyer' })
+    const { page } = phone
+    const requests = recordRequests(page)
+    await phone.open('pages/wallt/tixian1?balance=128.50')
+    const idcard = page.locator(`${FORM1} .tixian__idcard`)
+    await expect.poll(() => idcard.inputValue()).toBe('3401**********1234')
+    await page.locator(`${FORM1} .tixian__amount-input`).fill('10')
+    // the thumb goes to the end of the number and corrects its last digit
+    await idcard.click()
+    await idcard.press('End')
+    await idcard.press('Backspace')
+    expect(await idcard.inputValue()).toBe('')
+    // the mask typed back in is refused before anything is sent
+    await idcard.pressSequentially('3401****')
+    await page.locator(`${FORM1} .tixian__submit`).click()
+    await page.waitForSelector('.app-toast:has-text("请重新输入完整的身份证号")')
+    expect(requests.to('/m/center/member/update')).toHaveLength(0)
+    await idcard.fill('')
+    await idcard.pressSequentially('340102199001011235')
+    await page.locator(`${FORM1} .tixian__submit`).click()
+    await page.waitForSelector(`${MY} .my__name`)
+    const sent = [...requests.to('/m/center/member/update'), ...requests.to('/withdrawal/userAddWithdrawal')].map((r) => JSON.parse(r.body).idcard)
+    expect(sent).toEqual(['340102199001011235', '340102199001011235'])
+    const accounts = (await j.control('/__test/state', { family: 'accounts' })) as any
+    expect(accounts.users.find((u: any) => u.id === 1001).member.idcard).toBe('340102199001011235')
+    // the next prefill shows the new number masked, and an untouched form sends it whole
+    await phone.open('pages/wallt/tixian1?balance=118.50')
+    await expect.poll(() => idcard.inputValue()).toBe('3401**********1235')
+    await page.locator(`${FORM1} .tixian__amount-input`).fill('1')
+    await page.locator(`${FORM1} .tixian__submit`).click()
+    await page.waitForSelector(`${MY} .my__name`)
+    expect(JSON.parse(requests.to('/withdrawal/userAddWithdrawal')[1].body).idcard).toBe('340102199001011235')
     phone.expectClean()
   })
 

@@ -141,6 +141,32 @@ describe('the approved merchant', () => {
     phone.expectClean()
   })
 
+  it('opening the application by its address and passing the face check files it, and the refusal is told: no success for nothing', async () => {
+    const phone = await j.phone({ as: 'merchant' })
+    const { page } = phone
+    const filed = recorder(page, '/tenant/merchantRegistration')
+    const saved = recorder(page, '/tenant/update')
+    await phone.open(`${APPLY}?num=0`)
+    const form = page.locator(active(APPLY))
+    await expect.poll(() => form.locator('.enter-apply__name').inputValue()).toBe('朵朵女装')
+    expect(await form.locator('.enter-apply__idcard').inputValue()).toBe('341***********1829')
+    // a number the cloud check takes, typed over the whole masked one
+    await form.locator('.enter-apply__idcard').fill(ID)
+    await form.locator('.enter-apply__submit').click()
+    await page.locator('.face-sandbox__pass').click()
+    await toast(page, '您已是商家，无需重复申请')
+    expect(filed).toHaveLength(1)
+    expect(JSON.parse(filed[0].body)).toMatchObject({ id: 2001, flag: '0', lealPersonIdCardNum: ID })
+    expect(saved).toHaveLength(0)
+    // the page stays: no "请等待审核", no switch to the my tab
+    await page.waitForTimeout(1200)
+    expect(await page.locator('.app-toast', { hasText: '请等待审核' }).count()).toBe(0)
+    expect(await page.locator(active(APPLY)).count()).toBe(1)
+    const application = await (await fetch(`${j.url}/api/tenant/apply/status`, { headers: { token: await tokenOf(page) } })).json()
+    expect(application.data).toMatchObject({ id: 2001, status: 1, tenantName: '朵朵女装' })
+    phone.expectClean()
+  })
+
   it('switches order taking, saves the shop profile and returns to the workbench', async () => {
     const phone = await j.phone({ as: 'merchant' })
     const { page } = phone

@@ -39,14 +39,14 @@ const lifeDataOf = (raw: string | null): Record<string, unknown> => {
   }
 }
 
-const SECRET_KEY = /password|idcard|IdCardNum|bankNum/i
+const SECRET_KEY = /password|idcard|IdCardNum|bankNum|payeeAccountNum/i
 
-/** The identity and bank numbers the stand-in holds, wherever they are: none of them belongs in "lifeData". */
+/** The identity, bank and payee account numbers the stand-in holds, wherever they are: none of them belongs in "lifeData". */
 function secretsOf(state: unknown): string[] {
   const out = new Set<string>()
   const visit = (v: unknown, key: string, depth: number) => {
     if (depth > 12 || v === null || typeof v !== 'object') {
-      if (typeof v === 'string' && /idcard|IdCardNum|bankNum/i.test(key) && v.length >= 15) out.add(v)
+      if (typeof v === 'string' && /idcard|IdCardNum|bankNum|payeeAccountNum/i.test(key) && v.length >= 15) out.add(v)
       return
     }
     for (const [k, x] of v instanceof Map ? v : Object.entries(v)) visit(x, String(k), depth + 1)
@@ -55,7 +55,7 @@ function secretsOf(state: unknown): string[] {
   return [...out]
 }
 
-/** Keys that name a password, an identity or a bank number, at any depth. */
+/** Keys that name a password, an identity, bank or payee account number, at any depth. */
 function secretKeysIn(v: unknown, depth = 0): string[] {
   if (depth > 12 || v === null || typeof v !== 'object') return []
   return Object.entries(v).flatMap(([k, x]) => [...(SECRET_KEY.test(k) ? [k] : []), ...secretKeysIn(x, depth + 1)])
@@ -137,6 +137,8 @@ describe('broken sessions', () => {
               expect(token).toMatch(/^[0-9a-f]{32}$/)
               const secrets = secretsOf(w.standIn.state)
               expect(secrets.length).toBeGreaterThan(0)
+              // the walker's own payee account is among them
+              expect(secrets).toContain(mobile === '13800000001' ? 'xiaoduo@alipay.example' : 'duoduo-shop@alipay.example')
               const seen: string[] = []
               for (const p of SWEPT_PAGES.filter(route)) {
                 await page.evaluate((t) => (window as any).__appRuntime.reLaunch('/' + t), p.target)

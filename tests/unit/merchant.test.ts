@@ -10,7 +10,6 @@ import {
   initialSpecs,
   isIdCardNumber,
   isOnShelf,
-  maskIdCard,
   readPrice,
   readStock,
   skuRowsToSend,
@@ -31,11 +30,6 @@ describe('identity number pattern', () => {
   ])('%s -> %s', (id, ok) => {
     expect(isIdCardNumber(id)).toBe(ok)
   })
-
-  it('masks all but the first three and last four characters', () => {
-    expect(maskIdCard('34120119900101123X')).toBe('341***********123X')
-    expect(maskIdCard('')).toBe('')
-  })
 })
 
 describe('what a submission sends', () => {
@@ -44,8 +38,9 @@ describe('what a submission sends', () => {
     ['under review', { status: 0 }, false, ['cancel', 'zxb']],
     ['rejected, as text', { status: '2' }, false, ['cancel', 'zxb']],
     ['rejected, withdrawn since', { status: 2 }, true, ['zxb']],
-    ['approved', { status: 1 }, false, ['updateTenantInfo']],
-    ['approved, as text', { status: '1' }, false, ['updateTenantInfo']],
+    ['approved: an application is filed, never a profile save', { status: 1 }, false, ['zxb']],
+    ['approved, as text', { status: '1' }, false, ['zxb']],
+    ['an unknown state', { status: 7 }, false, ['zxb']],
   ])('%s', (_name, record, withdrawn, steps) => {
     expect(applySteps(record, withdrawn)).toEqual(steps)
   })

@@ -90,6 +90,54 @@ describe('withdrawal form', () => {
   })
 })
 
+describe('withdrawal form: the masked identity number', () => {
+  const ID = '340102199001011234'
+  const roles = [
+    ['buyer', 'pages/wallt/tixian1', 'member', 'updatemember', 'userAddWithdrawal'],
+    ['merchant', 'pages/wallt/tixian', 'tenant', 'updateTenantInfo', 'merchantAddWithdrawal'],
+    ['promoter', 'pages/wallt/tixian2', 'promotion', 'updatpromotion', 'promotionAddWithdrawal'],
+  ] as const
+
+  async function form(route: string, record: string, update: string, withdrawal: string) {
+    const app = await open(route + '?balance=99.5', {
+      getLoginUserInfo: () => ({ id: 1001, name: '小朵', [record]: { payeeAccountNum: 'a@x', idcard: ID, paymentCode: '' } }),
+      [update]: () => null,
+      [withdrawal]: () => null,
+    })
+    const idcard = () => app.page().find<HTMLInputElement>('.tixian__idcard')
+    const submit = async () => {
+      await app.page().find('.tixian__amount-input').setValue('10')
+      await app.page().find('.tixian__submit').trigger('click')
+      await new Promise((r) => setTimeout(r, 900))
+      await settle()
+    }
+    const sent = () => [...app.backend.calls(update), ...app.backend.calls(withdrawal)].map((c) => c.data.idcard)
+    return { ...app, idcard, submit, sent }
+  }
+
+  it.each(roles)('%s: untouched, the stored number goes out in both requests', async (_role, route, record, update, withdrawal) => {
+    const f = await form(route, record, update, withdrawal)
+    expect(f.idcard().element.value).toBe('3401**********1234')
+    await f.submit()
+    expect(f.sent()).toEqual([ID, ID])
+  })
+
+  it.each(roles)('%s: a corrected digit empties the input; the mask never goes out', async (_role, route, record, update, withdrawal) => {
+    const f = await form(route, record, update, withdrawal)
+    await f.idcard().setValue('3401**********1235')
+    expect(f.idcard().element.value).toBe('')
+    // the mask typed back in is refused before anything is sent
+    await f.idcard().setValue('3401*')
+    await f.submit()
+    expect(f.dialogs.toasts.at(-1)).toBe('请重新输入完整的身份证号')
+    expect(f.sent()).toEqual([])
+    await f.idcard().setValue('340102199001011235')
+    await f.submit()
+    expect(f.sent()).toEqual(['340102199001011235', '340102199001011235'])
+    expect(f.sent().join()).not.toContain('*')
+  })
+})
+
 describe('withdrawal form, left during its wait', () => {
   it('a withdrawal whose page is left before the 800 ms wait ends leaves the page below alone', async () => {
     const app = await open('pages/wallt/tixian1?balance=99.5', {

@@ -168,6 +168,36 @@ describe('merchant application', () => {
     expect(f.dialogs.toasts.at(-1)).toBe('撤回失败')
   })
 
+  it('a corrected digit empties the masked number; the mask never goes to the cloud check or the filing', async () => {
+    const f = await openForm({ record: rejected })
+    await f.type('idcard', '110***********002Y')
+    expect((f.page().find('.enter-apply__idcard').element as HTMLInputElement).value).toBe('')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请输入用户身份证')
+    await f.type('idcard', '110**')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请重新输入完整的身份证')
+    expect(f.cloud.calls).toHaveLength(0)
+    await f.type('idcard', '341202198712110435')
+    await f.apply()
+    expect(f.cloud.calls.map((c) => c.data.idCard)).toEqual(['341202198712110435'])
+    expect(f.backend.calls('zxb').map((c) => c.data.lealPersonIdCardNum)).toEqual(['341202198712110435'])
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '您已是商家，无需重复申请' }, '您已是商家，无需重复申请'],
+    ['taken', null, '请等待审核'],
+  ])('an approved merchant opening the application files it with zxb alone; a %s filing is told as answered', async (_name, answer, told) => {
+    const f = await openForm({ record: { ...rejected, status: 1 }, answers: { zxb: () => answer } })
+    await f.apply()
+    expect(f.face.requests).toHaveLength(1)
+    expect(f.backend.calls('cancel')).toHaveLength(0)
+    expect(f.backend.calls('updateTenantInfo')).toHaveLength(0)
+    expect(f.backend.calls('zxb').map((c) => c.data)).toEqual([expect.objectContaining({ id: 2101, flag: '0', lealPersonIdCardNum: ID })])
+    expect(f.dialogs.toasts.at(-1)).toBe(told)
+    if (answer) expect(f.dialogs.toasts).not.toContain('请等待审核')
+  })
+
   it('a retyped number replaces the masked one', async () => {
     const f = await openForm({ record: rejected })
     await f.type('idcard', '341202198712110435')

@@ -82,6 +82,35 @@ describe('the earlier merchant form', () => {
     expect(app.page().find('.earlier-apply__pay').exists()).toBe(false)
   })
 
+  it('a corrected bank digit empties the masked number; the mask never goes out, the untouched identity number does', async () => {
+    const app = await openMerchantPage(
+      ROUTE,
+      { status: () => REJECTED, sms: () => ({ sessionKey: 'key-1' }), cancel: () => null, zxb: () => null },
+      { lifeData: applicant },
+    )
+    await fill(app)
+    await app.page().find('.earlier-apply__area').trigger('click')
+    await until(() => app.wrapper.find('.van-picker__confirm').exists(), 3000)
+    await app.wrapper.find('.van-picker__confirm').trigger('click')
+    await settle()
+    const bank = app.page().find<HTMLInputElement>('.earlier-apply__banknum')
+    const submit = async () => {
+      await app.page().find('.earlier-apply__submit').trigger('click')
+      await settle()
+    }
+    await bank.setValue('622************0019')
+    expect(bank.element.value).toBe('')
+    await submit()
+    expect(app.dialogs.toasts.at(-1)).toBe('请输入收款银行卡号')
+    await bank.setValue('622*')
+    await submit()
+    expect(app.dialogs.toasts.at(-1)).toBe('请重新输入完整的收款银行卡号')
+    expect(app.backend.calls('zxb')).toHaveLength(0)
+    await bank.setValue('6228480402564890019')
+    await submit()
+    expect(app.backend.calls('zxb').map((c) => [c.data.lealPersonIdCardNum, c.data.bankNum])).toEqual([['11010519491231002X', '6228480402564890019']])
+  })
+
   it('checks before sending anything: without a code asked for, "请输入正确的验证码"', async () => {
     const app = await openMerchantPage(ROUTE, { status: () => REJECTED }, { lifeData: applicant })
     await app.page().find('.earlier-apply__code').setValue('123456')

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { applyCardOf, isApprovedMerchant, isApplication } from '@/domain/tenantApply'
 import { badgeText, orderCounts, registeredDate } from '@/domain/badges'
 import { buyerEntrySign, kindLabel, merchantEntryTime, monthOptions, promoterEntrySign, withdrawalSign, withdrawalStatusView } from '@/domain/wallet'
-import { maskIdNumber, prefillOf, withdrawalBodies, withdrawalRefusal } from '@/domain/withdrawal'
+import { prefillOf, withdrawalBodies, withdrawalRefusal } from '@/domain/withdrawal'
 import { withoutSecrets } from '@/store/secrets'
 
 describe('month options', () => {
@@ -143,7 +143,7 @@ describe('wallet rows', () => {
 })
 
 describe('secrets', () => {
-  it('drops identity and bank numbers and passwords, also in the role records', () => {
+  it('drops identity, bank and payee account numbers and passwords, also in the role records', () => {
     const user = {
       id: 1,
       name: 'n',
@@ -156,19 +156,11 @@ describe('secrets', () => {
     expect(withoutSecrets(user)).toEqual({
       id: 1,
       name: 'n',
-      member: { id: 1, payeeAccountNum: 'a' },
+      member: { id: 1 },
       tenant: { id: 2, name: 'm' },
       promotion: { payeeName: 'j' },
     })
     expect(user.member.idcard).toBe('3401')
     expect(withoutSecrets('')).toBe('')
-  })
-
-  it.each([
-    ['', ''],
-    ['1234', '****'],
-    ['340102199001011234', '3401**********1234'],
-  ])('masks %j as %j', (value, masked) => {
-    expect(maskIdNumber(value)).toBe(masked)
   })
 })

@@ -2,7 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
 import { createStore, flushStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
 import type { CheckoutLine } from '@/domain/checkoutLine'
-import type { User } from '@/domain/user'
+import type { Member, User } from '@/domain/user'
+import type { Tenant } from '@/domain/merchant'
+import type { Promotion } from '@/domain/promotion'
 
 function boot(stored?: unknown) {
   const platform = installTestPlatform({ storage: stored === undefined ? {} : { [LIFE_DATA]: stored } })
@@ -134,7 +136,13 @@ describe('session store', () => {
 })
 
 describe('session store: no secret is kept', () => {
-  const secrets = { password: 'p', idcard: '340102199001011234', lealPersonIdCardNum: '341202198805061829', bankNum: '6222020202020202020' }
+  const secrets = {
+    password: 'p',
+    idcard: '340102199001011234',
+    lealPersonIdCardNum: '341202198805061829',
+    bankNum: '6222020202020202020',
+    payeeAccountNum: '6217001210024455667',
+  }
   const user = {
     id: 1002,
     name: '店主',
@@ -145,7 +153,7 @@ describe('session store: no secret is kept', () => {
     tenant: { id: 2001, tenantName: '朵朵女装', ...secrets },
     promotion: { id: 3001, ...secrets },
   }
-  const leaks = (value: unknown) => JSON.stringify(value).match(/password|idcard|lealPersonIdCardNum|bankNum/g) ?? []
+  const leaks = (value: unknown) => JSON.stringify(value).match(/password|idcard|lealPersonIdCardNum|bankNum|payeeAccountNum|6217001210024455667/g) ?? []
 
   it.each([
     ['the whole user', () => $uStore('vuex_user', user)],
@@ -171,5 +179,143 @@ describe('session store: no secret is kept', () => {
     expect(state.vuex_user).toMatchObject({ id: 1002, name: '店主', tenant: { id: 2001, tenantName: '朵朵女装' } })
     expect(leaks(state.vuex_user)).toEqual([])
     expect(leaks(state.vuex_status)).toEqual([])
+  })
+})
+
+/** The declared fields of a record type, without its index signature. */
+type Declared<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+type Verdict = 'kept' | 'dropped'
+
+// Every declared field of the user and its records, and whether "lifeData" may keep it: a field added
+// to a type does not compile here until it is judged.
+const USER_FIELDS: Record<Exclude<Declared<User>, 'member' | 'tenant' | 'promotion'>, Verdict> = {
+  token: 'kept',
+  id: 'kept',
+  name: 'kept',
+  avatarUrl: 'kept',
+  createTime: 'kept',
+  mobile: 'kept',
+}
+const MEMBER_FIELDS: Record<Declared<Member>, Verdict> = {
+  id: 'kept',
+  name: 'kept',
+  avatarUrl: 'kept',
+  isNew: 'kept',
+  freeGoodsCount: 'kept',
+  popularityValue: 'kept',
+  isPromotion: 'kept',
+  paymentCode: 'kept',
+  payeeAccountNum: 'dropped',
+  withdrawalName: 'kept',
+  idcard: 'dropped',
+  positioningCity: 'kept',
+  updateTime: 'kept',
+}
+const TENANT_FIELDS: Record<Declared<Tenant>, Verdict> = {
+  id: 'kept',
+  tenantName: 'kept',
+  teantPic: 'kept',
+  backgroundImage: 'kept',
+  aboutShop: 'kept',
+  addRes: 'kept',
+  latitude: 'kept',
+  longitude: 'kept',
+  lealPersonName: 'kept',
+  lealPersonIdCardNum: 'dropped',
+  lealPersonPhone: 'kept',
+  companyType: 'kept',
+  companyName: 'kept',
+  licenseImg: 'kept',
+  provinceName: 'kept',
+  provinceCode: 'kept',
+  cityName: 'kept',
+  cityCode: 'kept',
+  regionName: 'kept',
+  regionCode: 'kept',
+  bankName: 'kept',
+  bankNum: 'dropped',
+  bankAccountHolder: 'kept',
+  payeeAccountNum: 'dropped',
+  paymentCode: 'kept',
+  name: 'kept',
+  idcard: 'dropped',
+  depositFund: 'kept',
+  depositStatus: 'kept',
+  dueDate: 'kept',
+  isVip: 'kept',
+  endTime: 'kept',
+  isOpen: 'kept',
+  actCount: 'kept',
+  freeCount: 'kept',
+  totalAmount: 'kept',
+  transactionsCount: 'kept',
+  tryChothesCount: 'kept',
+  pageView: 'kept',
+  popularityValue: 'kept',
+  createTime: 'kept',
+  distance: 'kept',
+  isLike: 'kept',
+  status: 'kept',
+  auditOpinion: 'kept',
+  flag: 'kept',
+  smsCode: 'kept',
+  smsSessionKey: 'kept',
+  mobile: 'kept',
+  code: 'kept',
+  codeText: 'kept',
+  listCategory: 'kept',
+  listServiceArea: 'kept',
+}
+const PROMOTION_FIELDS: Record<Declared<Promotion>, Verdict> = {
+  id: 'kept',
+  title: 'kept',
+  phone: 'kept',
+  addRes: 'kept',
+  isPosition: 'kept',
+  content: 'kept',
+  state: 'kept',
+  payeeName: 'kept',
+  idcard: 'dropped',
+  payeeAccountNum: 'dropped',
+  paymentCode: 'kept',
+}
+
+/** Each field filled with a value of its own, so that a dropped one is missed in the raw text too. */
+function filled(where: string, fields: Record<string, Verdict>): Record<string, string> {
+  return Object.fromEntries(Object.keys(fields).map((f) => [f, `${where}.${f}:value`]))
+}
+
+describe('session store: what lifeData keeps of the user, field by field', () => {
+  const user = {
+    ...filled('user', USER_FIELDS),
+    member: filled('member', MEMBER_FIELDS),
+    tenant: filled('tenant', TENANT_FIELDS),
+    promotion: filled('promotion', PROMOTION_FIELDS),
+  }
+  const application = filled('status', TENANT_FIELDS)
+  const { life } = boot()
+  // every field as text: the store's types do not matter to the filter
+  $uStore('vuex_user', user as unknown as User)
+  $uStore('vuex_status', application as Tenant)
+  const stored = life()
+  const raw = JSON.stringify(stored)
+
+  const rows: [string, string, Verdict][] = [
+    ...Object.entries(USER_FIELDS).map(([f, v]): [string, string, Verdict] => ['vuex_user', f, v]),
+    ...Object.entries(MEMBER_FIELDS).map(([f, v]): [string, string, Verdict] => ['vuex_user.member', f, v]),
+    ...Object.entries(TENANT_FIELDS).map(([f, v]): [string, string, Verdict] => ['vuex_user.tenant', f, v]),
+    ...Object.entries(PROMOTION_FIELDS).map(([f, v]): [string, string, Verdict] => ['vuex_user.promotion', f, v]),
+    ...Object.entries(TENANT_FIELDS).map(([f, v]): [string, string, Verdict] => ['vuex_status', f, v]),
+  ]
+
+  it.each(rows)('%s.%s is %s', (where, name, verdict) => {
+    const record = where.split('.').reduce<any>((r, k) => r?.[k], stored)
+    const value = `${where === 'vuex_status' ? 'status' : where === 'vuex_user' ? 'user' : where.split('.')[1]}.${name}:value`
+    if (verdict === 'kept') {
+      expect(record[name]).toBe(value)
+    } else {
+      expect(record).not.toHaveProperty(name)
+      expect(raw).not.toContain(value)
+    }
   })
 })
