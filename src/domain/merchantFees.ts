@@ -66,17 +66,19 @@ export interface YoudianPackage {
   packageId: 0 | 1
   /** the field of the configuration that holds its price */
   priceField: 'monthAmount' | 'yearAmount'
+  /** the price shown until the configuration has answered (or when it failed); the backend prices the package itself */
+  defaultPrice: string
 }
 
 export const YOUDIAN_PACKAGES: readonly YoudianPackage[] = [
-  { label: '1个月', dayCount: 31, packageId: 0, priceField: 'monthAmount' },
-  { label: '1年', dayCount: 365, packageId: 1, priceField: 'yearAmount' },
+  { label: '1个月', dayCount: 31, packageId: 0, priceField: 'monthAmount', defaultPrice: '16' },
+  { label: '1年', dayCount: 365, packageId: 1, priceField: 'yearAmount', defaultPrice: '218' },
 ]
 
-/** The price of a package as the configuration sends it; '' until the configuration has answered. */
+/** The price of a package as the configuration sends it; its default price until the configuration has answered. */
 export function packagePrice(config: YoudianConfig | null | undefined, pkg: YoudianPackage): string {
   const value = config?.[pkg.priceField]
-  return value === undefined || value === null ? '' : String(value)
+  return value === undefined || value === null || value === '' ? pkg.defaultPrice : String(value)
 }
 
 /** The query of `youdianDopay` for a package. */

@@ -93,12 +93,16 @@ describe('fee rows and the deposit', () => {
 
 describe('premium-shop packages', () => {
   const config = { monthAmount: '19.90', yearAmount: 199 }
-  it('prices a package only from the configuration', () => {
-    expect(YOUDIAN_PACKAGES.map((p) => packagePrice(null, p))).toEqual(['', ''])
+  it('prices a package from the configuration, and with its default price without one', () => {
+    expect(YOUDIAN_PACKAGES.map((p) => packagePrice(null, p))).toEqual(['16', '218'])
+    expect(YOUDIAN_PACKAGES.map((p) => packagePrice({ monthAmount: '', yearAmount: undefined }, p))).toEqual(['16', '218'])
     expect(YOUDIAN_PACKAGES.map((p) => packagePrice(config, p))).toEqual(['19.90', '199'])
   })
   it.each([
     [0, 1, { paymethod: 1, platform: 2, amount: '19.90', dayCount: 31, packageId: 0 }],
     [1, 2, { paymethod: 2, platform: 2, amount: '199', dayCount: 365, packageId: 1 }],
   ])('package %d sends its days and id', (index, way, query) => expect(youdianPayQuery(config, index, way)).toEqual(query))
+  it('sends the default price without a configuration', () => {
+    expect(youdianPayQuery({}, 1, 2)).toEqual({ paymethod: 2, platform: 2, amount: '218', dayCount: 365, packageId: 1 })
+  })
 })

@@ -140,18 +140,76 @@ const MEMBER = 'pagesShop/workbench/member'
 const CONFIG = { ydqy: '<p>权益</p><img src="x" onerror="window.__x=1">', monthAmount: '19.90', yearAmount: 199, ktxy: '<p>协议</p>' }
 
 describe('the premium-shop page', () => {
-  it('offers no purchase before the configuration, and keeps the year selected when it arrives', async () => {
+  const prices = (app: { page(): { findAll(s: string): { text(): string }[] } }) =>
+    app
+      .page()
+      .findAll('.member__price')
+      .map((p) => p.text())
+
+  it('shows the default prices before the configuration, opens the sheet with them, and keeps the year selected when it arrives', async () => {
     const config = deferred<unknown>()
     const app = await openMerchantPage(MEMBER, { youdianConfig: () => config.promise })
-    expect(app.page().find('.member__open').attributes('disabled')).toBeDefined()
-    expect(app.page().text()).not.toMatch(/16|218/)
+    expect(prices(app)).toEqual(['￥16元', '￥218元', '优店店铺'])
     await app.page().findAll('.member__card')[1].trigger('click')
+    await app.page().find('.member__open').trigger('click')
+    await settle()
+    expect(app.wrapper.find('.pay-way').isVisible()).toBe(true)
+    expect(app.wrapper.find('.pay-way__price').text()).toContain('218')
     config.resolve(CONFIG)
     await settle()
     expect(app.page().find('.member__block .rich-text').text()).toContain('权益')
+    expect(prices(app)).toEqual(['￥19.90元', '￥199元', '优店店铺'])
+    expect(app.wrapper.find('.pay-way__price').text()).toContain('199')
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 500, msg: '配置读取失败' }), '配置读取失败'],
+    [
+      'no connection',
+      () => {
+        throw { errMsg: 'request:fail' }
+      },
+      '网络异常，请稍后重试',
+    ],
+  ])('after %s the page keeps the defaults and a usable button, tells it once and asks again on the next show', async (_, fail, told) => {
+    const answers: (() => unknown)[] = [fail, () => CONFIG]
+    const app = await openMerchantPage(MEMBER, { youdianConfig: () => answers.shift()!(), youdianDopay: () => ({ sessionId: 'y1' }) })
+    await settle()
+    expect(app.dialogs.toasts.filter((t) => t === told)).toHaveLength(1)
+    expect(prices(app)).toEqual(['￥16元', '￥218元', '优店店铺'])
     await app.page().find('.member__open').trigger('click')
     await settle()
-    expect(app.wrapper.find('.pay-way__price').text()).toContain('199')
+    expect(app.wrapper.find('.pay-way').isVisible()).toBe(true)
+    expect(app.wrapper.find('.pay-way__price').text()).toContain('16')
+    expect(app.backend.calls('youdianConfig')).toHaveLength(1)
+    // away and back: the page asks again, and the answer replaces the defaults
+    await app.runtime.navigateTo('/test/blank2')
+    await settle()
+    await app.runtime.navigateBack()
+    await settle()
+    expect(app.backend.calls('youdianConfig')).toHaveLength(2)
+    expect(prices(app)).toEqual(['￥19.90元', '￥199元', '优店店铺'])
+    expect(app.dialogs.toasts.filter((t) => t === told)).toHaveLength(1)
+    // once it has answered, a show loads nothing
+    await app.runtime.navigateTo('/test/blank2')
+    await settle()
+    await app.runtime.navigateBack()
+    await settle()
+    expect(app.backend.calls('youdianConfig')).toHaveLength(2)
+  })
+
+  it('sends the default month price when the configuration failed; the backend prices the package itself', async () => {
+    const app = await openMerchantPage(
+      MEMBER,
+      { youdianConfig: () => ({ code: 500, msg: '配置读取失败' }), youdianDopay: () => ({ sessionId: 'y1' }) },
+      { payments: [true] },
+    )
+    await app.page().find('.member__agree .van-checkbox').trigger('click')
+    await app.page().find('.member__open').trigger('click')
+    await settle()
+    await app.wrapper.find('.pay-way__submit').trigger('click')
+    await settle(10)
+    expect(app.backend.calls('youdianDopay').map((c) => c.data)).toEqual([{ paymethod: 1, platform: 2, amount: '16', dayCount: 31, packageId: 0 }])
   })
 
   it('asks for the tick after "去付款" and sends nothing without it', async () => {

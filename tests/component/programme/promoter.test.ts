@@ -131,6 +131,13 @@ describe('promoter application form', () => {
     await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/extension/introduce'), WAIT)
   })
 
+  it('labels every text input, the address one "请填写您的地址"', async () => {
+    const app = await mountApp({ route: 'pagesShop/extension/promotion', lifeData: BUYER, backend: { promotionData: () => null } })
+    const page = topPage(app.wrapper)
+    const labelOf = (input: string) => page.find(input).element.closest('label')?.querySelector('.promotion-form__label')?.textContent
+    expect(['.promotion-form__title', '.promotion-form__phone', '.promotion-form__address'].map(labelOf)).toEqual(['姓名', '手机号', '请填写您的地址'])
+  })
+
   it('a first application sends an empty id; a refusal keeps the form and shows no success', async () => {
     const answers: unknown[] = [{ code: 500, msg: '请填写您的姓名' }, null]
     const app = await mountApp({
