@@ -14,7 +14,7 @@ import { ApiError, notLoggedIn, nowText, type Ctx, type Family, type Handler, ty
 import { families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
-import { currentUser } from './families/accounts'
+import { currentUser } from './model/users'
 import { UPLOAD_TYPES, contentFits, fileIn, refuseForeignAddresses } from './uploads'
 
 export interface StandInOptions {

@@ -3,9 +3,9 @@
 // next answer of a text page under "text.YHXY" (and "text.YSZC", "text.GYWM", "text.PTSZ").
 
 import { defineFamily, refuse, nowText, type Ctx } from '../core'
-import { requireUser } from './accounts'
-import { orders } from './orders'
-import { tryOnRecords } from './tryOn'
+import { requireUser } from '../model/users'
+import { orderRecords } from '../model/orders'
+import { tryOnsOf } from '../model/tryOns'
 
 export interface StoredFeedback {
   userId: number
@@ -57,7 +57,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
       },
       badge(ctx) {
         const user = requireUser(ctx)
-        const mine = orders.of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted && o.isTryClothes !== 1)
+        const mine = orderRecords.of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted && o.isTryClothes !== 1)
         return {
           pendingPaymentNum: mine.filter((o) => o.paid === 0 && o.status === 0).length,
           waitingSentNum: mine.filter((o) => o.paid === 1 && o.status === 0 && o.refundStatus === 0).length,
@@ -69,7 +69,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
       tryClothesBadge(ctx) {
         const user = requireUser(ctx)
         // try-ons: 1 booked (awaiting dispatch), 4 on the way, 3 done; cancelled ones are not counted
-        const mine = tryOnRecords(ctx.state).filter((r) => r.memberId === user.id)
+        const mine = tryOnsOf(ctx.state).filter((r) => r.memberId === user.id)
         return {
           scWaitingSentNum: mine.filter((r) => r.state === 1).length,
           scDeliveryNum: mine.filter((r) => r.state === 4).length,

@@ -4,9 +4,9 @@
 
 import { defineFamily, refuse, nowText, isRecord, type Ctx, type ServerState } from '../core'
 import { later, now } from '../clock'
-import { requireUser, type StandInUser } from './accounts'
-import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from './orders'
-import { shopById, shopOfUser } from './shops'
+import { requireUser, type StandInUser } from '../model/users'
+import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from '../model/orders'
+import { shopById, shopOfUser } from '../model/shops'
 
 export interface ExpressCompanyRow {
   expName: string

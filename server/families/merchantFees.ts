@@ -5,12 +5,12 @@
 
 import { defineFamily, fen, nowText, refuse, yuan, type Ctx, type ServerState } from '../core'
 import { now } from '../clock'
-import { requireUser, type StandInUser } from './accounts'
-import { shopById, type StandInShop } from './shops'
-import { goods, productById } from './goods'
-import { orders } from './orders'
-import { merchant } from './merchant'
-import { onPaid, openPayment, payments } from './payments'
+import { requireUser, type StandInUser } from '../model/users'
+import { shopById, type StandInShop } from '../model/shops'
+import { goodsRecords, productById } from '../model/goods'
+import { orderRecords } from '../model/orders'
+import { merchantRecords } from '../model/merchants'
+import { closeOpenSessions, onPaid, openPayment } from '../model/payments'
 
 export interface FeePayment {
   shopId: number
@@ -113,13 +113,13 @@ function quota(state: ServerState, shop: StandInShop, field: 'actCount' | 'freeC
 
 function setQuota(state: ServerState, shop: StandInShop, field: 'actCount' | 'freeCount', value: number) {
   ;(shop as any)[field] = value
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   if (facts) facts[field] = value
 }
 
 function setDeposit(state: ServerState, shop: StandInShop, fenPaid: number) {
   shop.depositFund = yuan(fenPaid)
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   if (facts) facts.depositStatus = fenPaid > 0 ? 1 : 0
 }
 
@@ -134,11 +134,11 @@ function idsOf(value: unknown): string[] {
 
 function runningSeckill(state: ServerState, productId: number): boolean {
   const t = now()
-  return orders.of(state).seckills.some((e) => Number(e.productId) === productId && (e.endAt === undefined || e.endAt > t))
+  return orderRecords.of(state).seckills.some((e) => Number(e.productId) === productId && (e.endAt === undefined || e.endAt > t))
 }
 
 function freeEntryOf(state: ServerState, productId: number): boolean {
-  return orders.of(state).freeGoods.some((e) => Number(e.productId) === productId)
+  return orderRecords.of(state).freeGoods.some((e) => Number(e.productId) === productId)
 }
 
 /** Returns a shop's deposit: the shop owes nothing and a refund row is written. */
@@ -165,17 +165,12 @@ onPaid('fee', (state, session) => {
 onPaid('youdian', (state, session) => {
   const shop = shopById(state, session.ref.shopId)
   if (!shop) return
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   const oldEnd = facts?.endTime ? Date.parse(facts.endTime.replace(' ', 'T')) : NaN
   const from = Number.isFinite(oldEnd) && oldEnd > now() ? oldEnd : now()
   shop.isVip = 1
   if (facts) facts.endTime = nowText(new Date(from + Number(session.ref.days) * DAY_MS))
 })
-
-/** Closes the user's open sessions of a kind, so that only the newest can be paid. */
-function closeOpen(state: ServerState, userId: number, kind: string) {
-  for (const s of payments.of(state).sessions) if (s.userId === userId && s.kind === kind && s.state === 'open') s.state = 'cancelled'
-}
 
 function payMethodOf(value: unknown): number {
   const m = Number(value)
@@ -207,7 +202,7 @@ export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed
     if (payScope !== 1 && payScope !== 2) throw refuse('缴费类型有误')
     const payMethod = payMethodOf(ctx.params.paymethod)
     if (payScope === 2 && fen(shop.depositFund) > 0) throw refuse('您已缴纳保证金')
-    closeOpen(ctx.state, user.id, 'fee')
+    closeOpenSessions(ctx.state, user.id, 'fee')
     return openPayment(ctx.state, {
       kind: 'fee',
       ref: { shopId: shop.id, payScope },
@@ -243,14 +238,14 @@ export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed
     const pkg = YOUDIAN_PACKAGES.find((p) => text(ctx.params.packageId).trim() === String(p.packageId))
     if (!pkg) throw refuse('套餐不存在')
     const payMethod = payMethodOf(ctx.params.paymethod)
-    closeOpen(ctx.state, user.id, 'youdian')
+    closeOpenSessions(ctx.state, user.id, 'youdian')
     return openPayment(ctx.state, { kind: 'youdian', ref: { shopId: shop.id, days: pkg.days }, amountFen: pkg.amountFen, payMethod, userId: user.id })
   },
 
   selectPM(ctx) {
     const { shop } = ownShop(ctx)
     const word = text(ctx.params.storeName).trim()
-    return goods
+    return goodsRecords
       .of(ctx.state)
       .products.filter((p) => p.tenantId === shop.id && !p.isdel && (!word || p.storeName.includes(word)))
       .map((p) => ({
@@ -279,7 +274,7 @@ export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed
     const sku = product.skus.find((k) => k.inventory > 0) ?? product.skus[0]
     if (sku) sku.seckillActPrice = fen(amount) / 100
     const s = of(ctx.state)
-    orders.of(ctx.state).seckills.push({ id: s.nextEntryId++, productId: product.id, stock: 10, skuId: sku?.id, quota: 1, endAt: now() + 3 * DAY_MS })
+    orderRecords.of(ctx.state).seckills.push({ id: s.nextEntryId++, productId: product.id, stock: 10, skuId: sku?.id, quota: 1, endAt: now() + 3 * DAY_MS })
     setQuota(ctx.state, shop, 'actCount', left - 1)
     return null
   },
@@ -295,7 +290,7 @@ export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed
       if (freeEntryOf(ctx.state, p.id)) throw refuse('该商品已在免单中')
     }
     const s = of(ctx.state)
-    for (const p of products) orders.of(ctx.state).freeGoods.push({ id: s.nextEntryId++, productId: p!.id, stock: 10, enabled: '1' })
+    for (const p of products) orderRecords.of(ctx.state).freeGoods.push({ id: s.nextEntryId++, productId: p!.id, stock: 10, enabled: '1' })
     setQuota(ctx.state, shop, 'freeCount', left - ids.length)
     return null
   },
@@ -303,7 +298,7 @@ export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed
     const { shop } = ownShop(ctx)
     const enabled = text(ctx.params.enabled).trim()
     if (enabled !== '1' && enabled !== '0') throw refuse('状态有误')
-    const entry = orders.of(ctx.state).freeGoods.find((e) => String(e.id) === text(ctx.params.id).trim())
+    const entry = orderRecords.of(ctx.state).freeGoods.find((e) => String(e.id) === text(ctx.params.id).trim())
     const product = entry && productById(ctx.state, entry.productId)
     if (!entry || !product || product.tenantId !== shop.id) throw refuse('免单商品不存在')
     entry.enabled = enabled

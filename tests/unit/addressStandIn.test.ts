@@ -2,8 +2,9 @@
 import { describe, it, expect } from 'vitest'
 import { ApiError, type Ctx, type ServerState } from '../../server/core'
 import { freshState } from './standInState'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
-import { addresses, addressById } from '../../server/families/addresses'
+import { SEEDED_TOKENS } from '../../server/model/users'
+import { addresses } from '../../server/families/addresses'
+import { addressById } from '../../server/model/addresses'
 
 function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = SEEDED_TOKENS.buyer) {
   return addresses.handlers[op]({ params, state, token } as Ctx) as any

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn, type CallInit } from './standInClient'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 import { REFUND_DELAY_MS } from '../../server/families/aftersales'
 import { operations } from '@/api/operations'
 

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { ApiError, type Ctx, type ServerState } from '../../server/core'
 import { freshState } from './standInState'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 import { messages } from '../../server/families/messages'
 
 const BUYER = SEEDED_TOKENS.buyer

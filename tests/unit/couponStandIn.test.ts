@@ -2,8 +2,9 @@
 import { describe, it, expect } from 'vitest'
 import { type Ctx, type ServerState } from '../../server/core'
 import { freshState } from './standInState'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
-import { coupons, quoteCheckout, releaseCoupon, takeCoupon } from '../../server/families/coupons'
+import { SEEDED_TOKENS } from '../../server/model/users'
+import { coupons } from '../../server/families/coupons'
+import { quoteCheckout, releaseCoupon, takeCoupon } from '../../server/model/coupons'
 
 function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = SEEDED_TOKENS.buyer) {
   return coupons.handlers[op]({ params, state, token } as Ctx) as any

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { ApiError, type Ctx, type Family, type ServerState } from '../../server/core'
 import { freshState } from './standInState'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 import { reviewTask, tasks } from '../../server/families/tasks'
 import { invitations } from '../../server/families/invitations'
 import { promotion } from '../../server/families/promotion'

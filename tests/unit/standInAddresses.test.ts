@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useStandIn, type CallInit } from './standInClient'
 import { freshState } from './standInState'
 import { FILE_BYTES } from './standInFiles'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 import { isServedAddress } from '../../server/uploads'
 import { operations, type OperationName } from '@/api/operations'
 

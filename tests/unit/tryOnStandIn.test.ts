@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useStandIn } from './standInClient'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 
 const { call } = useStandIn()
 

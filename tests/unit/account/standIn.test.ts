@@ -2,7 +2,8 @@
 import { describe, it, expect, vi, onTestFinished } from 'vitest'
 import { type Ctx, type ServerState, ApiError } from '../../../server/core'
 import { freshState } from '../standInState'
-import { SEEDED_TOKENS, accounts } from '../../../server/families/accounts'
+import { accounts } from '../../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../../server/model/users'
 import { families } from '../../../server/families'
 
 function call(state: ServerState, op: string, params: Record<string, any> = {}, token: string = SEEDED_TOKENS.buyer): any {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError, type Ctx, type ServerState } from '../../../server/core'
 import { families } from '../../../server/families'
-import { SEEDED_TOKENS } from '../../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../../server/model/users'
 import { DRAW_COST, SIGN_IN_POINTS, dayText, pointsOf } from '../../../server/families/points'
 import { freshState } from '../standInState'
 

@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import { request } from 'node:http'
 import { createStandIn } from '../../../server/app'
 import { operations } from '../../../src/api/operations'
-import { SEEDED_TOKENS } from '../../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../../server/model/users'
 
 const root = mkdtempSync(join(tmpdir(), 'standin-holds-'))
 const distDir = join(root, 'dist')
