@@ -10,7 +10,18 @@ import { tmpdir } from 'node:os'
 import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
-import { ApiError, notLoggedIn, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
+import {
+  ApiError,
+  notLoggedIn,
+  nowText,
+  type Control,
+  type Ctx,
+  type Family,
+  type Handler,
+  type RawHandler,
+  type ServerState,
+  type StandInSettings,
+} from './core'
 import { families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
@@ -82,12 +93,17 @@ export function createStandIn(options: StandInOptions = {}) {
 
   const handlers = new Map<string, { family: Family<unknown>; handler: Handler }>()
   const rawRoutes = new Map<string, RawHandler>()
+  const controls = new Map<string, Control>()
   for (const f of families) {
     for (const [name, handler] of Object.entries(f.handlers)) {
       if (!(name in operations)) throw new Error(`family ${f.name} serves ${name}, which is not in the operation table`)
       handlers.set(name, { family: f as Family<unknown>, handler })
     }
     for (const [key, raw] of Object.entries(f.routes ?? {})) rawRoutes.set(key, raw)
+    for (const [key, control] of Object.entries(f.controls ?? {})) {
+      if (controls.has(key)) throw new Error(`family ${f.name} offers the test control ${key}, which another family offers`)
+      controls.set(key, control)
+    }
   }
   const byPath = new Map<string, { name: string; method: string }>()
   for (const [name, entry] of Object.entries(operations)) byPath.set(entry.path, { name, method: entry.method })
@@ -277,12 +293,13 @@ export function createStandIn(options: StandInOptions = {}) {
       const family = state[input.family]
       return send(res, 200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
     }
-    // controls that a family offers for its own state (reviewing an application, say)
-    const raw = rawRoutes.get(`POST ${path}`)
-    if (raw) {
+    // controls that a family offers for its own records (reviewing an application, say), by the body's kind
+    const name = path.slice('/__test/'.length)
+    const control = controls.get(`${name} ${input.kind}`) ?? controls.get(name)
+    if (control) {
       const ctx: Ctx = { params: input, state, token: '', origin: originOf(req), req, body }
       try {
-        const out = await raw(ctx)
+        const out = await control(ctx)
         return send(res, out.status ?? 200, out.body, out.type)
       } catch (e) {
         return send(res, 400, { message: e instanceof ApiError ? e.msg : String(e) })

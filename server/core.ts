@@ -61,6 +61,13 @@ export type Handlers = { [K in OperationName]?: (ctx: Ctx<K>) => Answer<K> }
 /** A route outside the operation table (map services, cloud functions, sandboxes): answers a whole body. */
 export type RawHandler = (ctx: Ctx) => { status?: number; body: unknown; type?: string } | Promise<{ status?: number; body: unknown; type?: string }>
 
+/**
+ * A test control a family offers for its own records, under /__test/ in test mode only: "merchant/review"
+ * takes the bodies sent to /__test/merchant/review, "merchant/review depositRefund" those of them whose
+ * `kind` is "depositRefund". It answers a whole body; a refusal answers 400 with its message.
+ */
+export type Control = RawHandler
+
 export interface Family<S> {
   name: string
   seed(settings: StandInSettings): S
@@ -68,6 +75,8 @@ export interface Family<S> {
   handlers: Record<string, Handler>
   /** "GET /map/amap/v3/geocode/regeo" and the like */
   routes?: Record<string, RawHandler>
+  /** "merchant/review" and the like */
+  controls?: Record<string, Control>
   of(state: ServerState): S
 }
 
@@ -76,9 +85,10 @@ export function defineFamily<S, H extends Handlers = Handlers>(
   seed: (settings: StandInSettings) => S,
   handlers: (family: { of: (state: ServerState) => S }) => H & { [K in Exclude<keyof H, OperationName>]: never },
   routes?: (family: { of: (state: ServerState) => S }) => Record<string, RawHandler>,
+  controls?: (family: { of: (state: ServerState) => S }) => Record<string, Control>,
 ): Family<S> {
   const of = (state: ServerState) => state[name] as S
-  return { name, seed, handlers: handlers({ of }) as Record<string, Handler>, routes: routes?.({ of }), of }
+  return { name, seed, handlers: handlers({ of }) as Record<string, Handler>, routes: routes?.({ of }), controls: controls?.({ of }), of }
 }
 
 /** Paging as the lists expect it: `records` of the page and the page count `pages`. */

@@ -13,7 +13,6 @@ import { orderRecords } from '../model/orders'
 import { tryOnsOf } from '../model/tryOns'
 import { applicationOf, dropApplication, keepApplication } from '../model/applications'
 import { factsOf, merchantRecord, merchantRecords, type MerchantState } from '../model/merchants'
-import { returnDeposit } from './merchantFees'
 
 const RZXY_HTML =
   '<h3>商家入驻协议</h3><p>欢迎入驻本平台。商家应保证所填写的资料真实、有效，并遵守平台的经营规范。</p>' +
@@ -408,10 +407,12 @@ export const merchant = defineFamily<MerchantState>(
       calls.push({ name: 'livenessDetection', ok: true })
       return { body: { result: { code: 200, data: 'certify-' + Math.random().toString(36).slice(2, 12) } } }
     },
-    'POST /__test/merchant/review': (ctx) => {
+  }),
+  () => ({
+    // the review of goods (`kind` "goods") or, by default, of an application
+    'merchant/review': (ctx) => {
       const p = ctx.params
       if (p.kind === 'goods') reviewGoods(ctx.state, Number(p.id), p.approved !== false)
-      else if (p.kind === 'depositRefund') returnDeposit(ctx.state, Number(p.tenantId))
       else if (p.approved === false) rejectApplication(ctx.state, Number(p.userId), text(p.auditOpinion))
       else approveApplication(ctx.state, Number(p.userId))
       return { body: { ok: true } }
