@@ -22,7 +22,7 @@ import {
   type ServerState,
   type StandInSettings,
 } from './core'
-import { families } from './families'
+import { events, families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
 import { currentUser } from './model/users'
@@ -197,7 +197,7 @@ export function createStandIn(options: StandInOptions = {}) {
       return send(res, 413, { code: 413, msg: '请求内容过大', data: null })
     }
     try {
-      const ctx: Ctx = { params: paramsOf(req, url, body), state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const ctx: Ctx = { params: paramsOf(req, url, body), state, events, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       refuseForeignAddresses(op.name, ctx, uploadDir)
       const data = await entry.handler(ctx)
       send(res, 200, { code: 200, msg: 'success', data: data === undefined ? null : data })
@@ -218,7 +218,7 @@ export function createStandIn(options: StandInOptions = {}) {
     } catch {
       return send(res, 200, { code: 413, msg: '文件过大', data: null })
     }
-    const ctx = { state, token: String(req.headers.token ?? '') } as Ctx
+    const ctx = { state, events, token: String(req.headers.token ?? '') } as Ctx
     if (!currentUser(ctx)) {
       const e = notLoggedIn()
       return send(res, 200, { code: e.code, msg: e.msg, data: null })
@@ -297,7 +297,7 @@ export function createStandIn(options: StandInOptions = {}) {
     const name = path.slice('/__test/'.length)
     const control = controls.get(`${name} ${input.kind}`) ?? controls.get(name)
     if (control) {
-      const ctx: Ctx = { params: input, state, token: '', origin: originOf(req), req, body }
+      const ctx: Ctx = { params: input, state, events, token: '', origin: originOf(req), req, body }
       try {
         const out = await control(ctx)
         return send(res, out.status ?? 200, out.body, out.type)
@@ -331,7 +331,7 @@ export function createStandIn(options: StandInOptions = {}) {
       } catch {
         params = {}
       }
-      const ctx: Ctx = { params, state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const ctx: Ctx = { params, state, events, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       const out = await raw(ctx)
       return send(res, out.status ?? 200, out.body, out.type)
     }

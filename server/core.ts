@@ -5,6 +5,7 @@ import type { IncomingMessage } from 'node:http'
 import type { OperationName } from '../src/api/operations'
 import type { AnswerOf, ParamsOf } from '../src/api/types'
 import { nowDate } from './clock'
+import type { StandInEvents } from './events'
 
 export class ApiError extends Error {
   constructor(
@@ -38,6 +39,8 @@ export interface Ctx<K extends OperationName = OperationName> {
   /** the parameters the app declares for the operation; a type only, never set */
   declared?: Partial<ParamsOf<K>>
   state: ServerState
+  /** the stand-in's cross-family effects (server/families/index.ts) */
+  events: StandInEvents
   token: string
   /** the address the app reached the stand-in at, for URLs of uploaded files */
   origin: string

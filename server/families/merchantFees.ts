@@ -10,7 +10,7 @@ import { shopById, type StandInShop } from '../model/shops'
 import { goodsRecords, productById } from '../model/goods'
 import { orderRecords } from '../model/orders'
 import { merchantRecords } from '../model/merchants'
-import { closeOpenSessions, onPaid, openPayment } from '../model/payments'
+import { closeOpenSessions, openPayment, type PaymentSession } from '../model/payments'
 
 export interface FeePayment {
   shopId: number
@@ -153,16 +153,18 @@ export function returnDeposit(state: ServerState, shopId: number): void {
   s.refunds.unshift({ shopId, auditUser: '平台审核', createTime: nowText(), refundAmount: money(paid) })
 }
 
-onPaid('fee', (state, session) => {
+/** A fee paid: a deposit is held for the shop; either fee is written to its payment records. */
+export function feePaid(state: ServerState, session: PaymentSession) {
   const s = merchantFees.of(state)
   const shop = shopById(state, session.ref.shopId)
   if (!shop) return
   const deposit = session.ref.payScope === 2
   if (deposit) setDeposit(state, shop, session.amountFen)
   s.payRecords.unshift({ shopId: shop.id, payEvent: deposit ? 'deposit_fund' : 'year_fee', payTime: nowText(), payAmount: money(session.amountFen) })
-})
+}
 
-onPaid('youdian', (state, session) => {
+/** A premium-shop package paid: the shop is premium, for its days from the later of now and the old end. */
+export function youdianPaid(state: ServerState, session: PaymentSession) {
   const shop = shopById(state, session.ref.shopId)
   if (!shop) return
   const facts = merchantRecords.of(state).facts[String(shop.id)]
@@ -170,7 +172,7 @@ onPaid('youdian', (state, session) => {
   const from = Number.isFinite(oldEnd) && oldEnd > now() ? oldEnd : now()
   shop.isVip = 1
   if (facts) facts.endTime = nowText(new Date(from + Number(session.ref.days) * DAY_MS))
-})
+}
 
 function payMethodOf(value: unknown): number {
   const m = Number(value)

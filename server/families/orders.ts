@@ -5,7 +5,8 @@
 
 import { defineFamily, refuse, paginate, num, nowText, type ServerState } from '../core'
 import { requireUser, userById, type StandInUser } from '../model/users'
-import { closeOpenPayments, onPaid, openPayment, type PaymentSession } from '../model/payments'
+import { repayOf } from '../events'
+import { closeOpenPayments, openPayment, type PaymentSession } from '../model/payments'
 import { lowerStock } from '../model/goods'
 import { shopOfUser } from '../model/shops'
 import { releaseCoupon } from '../model/coupons'
@@ -15,7 +16,6 @@ import {
   orderRecord,
   orderRecords,
   placeOrder,
-  repayRoutes,
   seckillEnded,
   seckillSku,
   visibleOrder,
@@ -68,7 +68,7 @@ export const orders = defineFamily<OrdersState>(orderRecords.name, orderRecords.
   repay(ctx) {
     const user = requireUser(ctx)
     const order = buyerOrder(ctx, user, ctx.params.id)
-    const route = repayRoutes.find((r) => r.test(order))
+    const route = repayOf(ctx.events, order)
     if (route) return route.pay(ctx, order, user)
     if (order.status === 97) throw refuse('订单已取消，无法支付')
     if (order.status === 98 || order.refundStatus === 2) throw refuse('订单已退款，无法支付')
@@ -164,8 +164,8 @@ function payFor(state: ServerState, order: StoredOrder, user: StandInUser) {
   return openPayment(state, { kind: 'order', ref: { orderId: order.id }, amountFen: order.payFen, payMethod: order.payMethod, userId: user.id })
 }
 
-// A paid session makes its order paid once: stock and the flash-sale chance go down with the payment.
-onPaid('order', (state: ServerState, session: PaymentSession) => {
+/** A paid session makes its order paid once: stock and the flash-sale chance go down with the payment. */
+export function orderPaid(state: ServerState, session: PaymentSession) {
   const order = orderById(state, session.ref.orderId)
   if (!order || order.paid === 1 || order.status !== 0) return
   order.paid = 1
@@ -184,4 +184,4 @@ onPaid('order', (state: ServerState, session: PaymentSession) => {
     const buyer = userById(state, order.memberId)
     if (buyer) buyer.member.freeGoodsCount = Math.max(0, num(buyer.member.freeGoodsCount) - 1)
   }
-})
+}

@@ -1,10 +1,11 @@
 // Payment sessions. A pay operation (doPay, SeckillPay, repay, ...) opens a session and answers its
 // payment parameters; the app's payment sandbox reports the outcome to /sandbox/pay/complete, and a
-// paid session runs the handler its kind registered (an order becomes paid). Completing a session
+// paid session runs what its kind does (the stand-in's events: an order becomes paid). Completing a session
 // twice changes nothing the second time.
 
 import { defineFamily, nowText } from '../core'
-import { paidHandlers, paymentRecords, type PaymentsState } from '../model/payments'
+import { sessionPaid } from '../events'
+import { paymentRecords, type PaymentsState } from '../model/payments'
 
 export const payments = defineFamily<PaymentsState>(
   paymentRecords.name,
@@ -20,7 +21,7 @@ export const payments = defineFamily<PaymentsState>(
         if (outcome === 'paid') {
           session.state = 'paid'
           session.paidAt = nowText()
-          paidHandlers.get(session.kind)?.(ctx.state, session)
+          sessionPaid(ctx.events, ctx.state, session)
         } else if (outcome === 'cancelled' || outcome === 'failed') {
           // an unpaid session may be paid again later through a new session
           session.state = outcome

@@ -7,15 +7,15 @@
 import { defineFamily, refuse, paginate, num, nowText, type Ctx, type ServerState } from '../core'
 import { depositFen } from '../../src/domain/money'
 import { requireUser, type StandInUser } from '../model/users'
-import { closeOpenPayments, onPaid, openPayment, type PaymentSession } from '../model/payments'
+import { closeOpenPayments, openPayment, type PaymentSession } from '../model/payments'
 import { lowerStock, productById, skuById } from '../model/goods'
 import { releaseCoupon } from '../model/coupons'
-import { orderById, orderRecord, placeOrder, repayOtherwise } from '../model/orders'
+import { orderById, orderRecord, placeOrder, type StoredOrder } from '../model/orders'
 import { tryOnOfOrder, tryOnRecords, tryOnRow, type StoredTryOn, type TryOnRow, type TryOnState } from '../model/tryOns'
 
 /** Payment kinds of a try-on: the deposit when booked, the balance after the try-on. */
-const DEPOSIT = 'tryOnDeposit'
-const BALANCE = 'tryOnBalance'
+export const DEPOSIT = 'tryOnDeposit'
+export const BALANCE = 'tryOnBalance'
 const ALL_KINDS = ['order', DEPOSIT, BALANCE] as const
 
 function isSet(v: unknown) {
@@ -125,33 +125,33 @@ export const tryOn = defineFamily<TryOnState>(tryOnRecords.name, tryOnRecords.se
   },
 }))
 
-// The balance of a try-on goes through `repay` with the order's id, once the goods are on their way.
-repayOtherwise(
-  (order) => order.isTryClothes === 1,
-  (ctx, order, user) => {
-    const r = tryOnOfOrder(ctx.state, order.id)
-    if (!r) throw refuse('试穿订单不存在')
-    if (r.state === 1) throw refuse('商家尚未派送，暂不能支付尾款')
-    if (r.state === 3) throw refuse('尾款已支付，请勿重复支付')
-    if (r.state !== 4) throw refuse('试穿订单已取消，无法支付')
-    const payMethod = num(ctx.params.paymethod)
-    if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
-    closeOpenPayments(ctx.state, order.id, [BALANCE])
-    return openPayment(ctx.state, { kind: BALANCE, ref: { orderId: r.orderId, tryOnId: r.id }, amountFen: r.finalFen, payMethod, userId: user.id })
-  },
-)
+/** A try-on's order: its balance goes through `repay` with the order's id, once the goods are on their way. */
+export const isTryOnOrder = (order: StoredOrder) => order.isTryClothes === 1
+
+export function payBalance(ctx: Ctx, order: StoredOrder, user: StandInUser) {
+  const r = tryOnOfOrder(ctx.state, order.id)
+  if (!r) throw refuse('试穿订单不存在')
+  if (r.state === 1) throw refuse('商家尚未派送，暂不能支付尾款')
+  if (r.state === 3) throw refuse('尾款已支付，请勿重复支付')
+  if (r.state !== 4) throw refuse('试穿订单已取消，无法支付')
+  const payMethod = num(ctx.params.paymethod)
+  if (payMethod !== 1 && payMethod !== 2) throw refuse('请选择支付方式')
+  closeOpenPayments(ctx.state, order.id, [BALANCE])
+  return openPayment(ctx.state, { kind: BALANCE, ref: { orderId: r.orderId, tryOnId: r.id }, amountFen: r.finalFen, payMethod, userId: user.id })
+}
 
 function recordOfSession(state: ServerState, session: PaymentSession) {
   return tryOnRecords.of(state).records.find((r) => String(r.id) === String(session.ref.tryOnId))
 }
 
-onPaid(DEPOSIT, (state, session) => {
+/** The deposit paid: the booking may be dispatched. */
+export function depositPaid(state: ServerState, session: PaymentSession) {
   const r = recordOfSession(state, session)
   if (r && r.state === 1) r.depositPaid = true
-})
+}
 
-// The balance paid: the try-on is done and its order paid and completed; the stock goes down once.
-onPaid(BALANCE, (state, session) => {
+/** The balance paid: the try-on is done and its order paid and completed; the stock goes down once. */
+export function balancePaid(state: ServerState, session: PaymentSession) {
   const r = recordOfSession(state, session)
   if (!r || r.state !== 4) return
   r.state = 3
@@ -168,4 +168,4 @@ onPaid(BALANCE, (state, session) => {
       // sold out meanwhile: the payment stands
     }
   }
-})
+}

@@ -264,12 +264,6 @@ function seedTryOnOrder(i: number): StoredOrder {
   }
 }
 
-/** Pay operations on orders that another family settles itself (a try-on's balance). */
-export const repayRoutes: Array<{ test: (order: StoredOrder) => boolean; pay: (ctx: Ctx, order: StoredOrder, user: StandInUser) => unknown }> = []
-export function repayOtherwise(test: (order: StoredOrder) => boolean, pay: (ctx: Ctx, order: StoredOrder, user: StandInUser) => unknown) {
-  repayRoutes.push({ test, pay })
-}
-
 /** The flash sales, ending some hours from the moment the stand-in is (re)seeded. */
 function seedSeckills(): SeckillEntry[] {
   const hours = (h: number) => now() + h * 3600_000

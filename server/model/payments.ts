@@ -24,14 +24,6 @@ export interface PaymentsState {
   sessions: PaymentSession[]
 }
 
-type PaidHandler = (state: ServerState, session: PaymentSession) => void
-export const paidHandlers = new Map<string, PaidHandler>()
-
-/** A family that opens payment sessions says here what a paid session of its kind does. */
-export function onPaid(kind: string, handler: PaidHandler) {
-  paidHandlers.set(kind, handler)
-}
-
 export const paymentRecords = records<PaymentsState>('payments', () => ({ sessions: [] }))
 
 /**

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 function call(name: string, params: Record<string, unknown>, token = ''): any {
   const handler = families.find((f) => name in f.handlers)!.handlers[name]
-  return handler({ params, state, token, origin: '', req: {} as never, body: Buffer.alloc(0) } as Ctx)
+  return handler({ params, state, events: [], token, origin: '', req: {} as never, body: Buffer.alloc(0) } as Ctx)
 }
 
 const feedQuery = { current: 1, size: 10, flag: 0, reviewStatus: 1, addRes: '阜阳市', latitude: '32.890000', longitude: '115.810000', cateId: '', memberId: '' }
