@@ -2,7 +2,7 @@
 // member's and the promoter's own records, feedback and the operator's text pages. Tests may script the
 // next answer of a text page under "text.YHXY" (and "text.YSZC", "text.GYWM", "text.PTSZ").
 
-import { defineFamily, refuse, nowText, type Ctx } from '../core'
+import { defineFamily, refuse, nowText, scripted, type Ctx } from '../core'
 import { requireUser } from '../model/users'
 import { orderRecords } from '../model/orders'
 import { tryOnsOf } from '../model/tryOns'
@@ -33,11 +33,6 @@ const MEMBER_FIELDS = ['payeeAccountNum', 'paymentCode', 'withdrawalName', 'idca
 /** The promoter fields the promoter's withdrawal saves. */
 const PROMOTION_FIELDS = ['payeeAccountNum', 'paymentCode', 'payeeName', 'idcard', 'name'] as const
 
-function scripted(ctx: Ctx, key: string): { found: boolean; value?: unknown } {
-  const queue = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get(key)
-  return queue && queue.length ? { found: true, value: queue.shift() } : { found: false }
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -47,7 +42,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
   () => ({ feedback: [], serviceNumber: '400-820-8820' }),
   ({ of }) => {
     const textPage = (name: string) => (ctx: Ctx) => {
-      const next = scripted(ctx, `text.${name}`)
+      const next = scripted(ctx.state, `text.${name}`)
       return next.found ? String(next.value ?? '') : TEXTS[name]
     }
     return {
@@ -110,7 +105,9 @@ export const accountCentre = defineFamily<AccountCentreState>(
       },
       updatemember(ctx) {
         const user = requireUser(ctx)
-        for (const field of MEMBER_FIELDS) if (field in ctx.params) user.member[field] = text(ctx.params[field])
+        // the avatar (which the app changes through updMember) is taken here too
+        const sent: Record<string, unknown> = ctx.params
+        for (const field of MEMBER_FIELDS) if (field in sent) user.member[field] = text(sent[field])
         // the member's name is the user's name: a body carrying `name` renames the user
         if ('name' in ctx.params) user.name = text(ctx.params.name)
         return null

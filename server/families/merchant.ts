@@ -4,7 +4,7 @@
 // function "livenessDetection" that checks a legal person's name against an identity number. The
 // pictures and videos its bodies name are held to those the stand-in served (server/uploads.ts).
 
-import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
+import { defineFamily, fen, nowText, refuse, scripted, type Ctx, type ServerState } from '../core'
 import { accountRecords, requireUser, userById, type StandInUser } from '../model/users'
 import { goodsRecords, productById, type StandInProduct, type StandInSku } from '../model/goods'
 import { shopRecords, shopById, type StandInShop } from '../model/shops'
@@ -187,11 +187,6 @@ function ownProduct(ctx: Ctx, productId: unknown): StandInProduct {
   return p
 }
 
-function scripted(state: ServerState, key: string): unknown {
-  const list = (state.__scripts as Map<string, unknown[]> | undefined)?.get(key)
-  return list && list.length ? list.shift() : undefined
-}
-
 export const merchant = defineFamily<MerchantState>(
   merchantRecords.name,
   merchantRecords.seed,
@@ -248,7 +243,7 @@ export const merchant = defineFamily<MerchantState>(
     },
 
     getOpen(ctx) {
-      const next = scripted(ctx.state, 'merchant.getOpen')
+      const next = scripted(ctx.state, 'merchant.getOpen').value
       return next !== undefined ? next : of(ctx.state).premiumOpen
     },
 
@@ -393,7 +388,7 @@ export const merchant = defineFamily<MerchantState>(
   ({ of }) => ({
     'POST /cloud/livenessDetection': (ctx) => {
       const calls = of(ctx.state).cloudCalls
-      const next = scripted(ctx.state, 'cloud.livenessDetection')
+      const next = scripted(ctx.state, 'cloud.livenessDetection').value
       if (next === 'fail') {
         calls.push({ name: 'livenessDetection', ok: false })
         return { status: 502, body: { errMsg: 'cloud function livenessDetection failed' } }
