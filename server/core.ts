@@ -1,7 +1,7 @@
 // The stand-in backend's building blocks: families of operation handlers with their own seeded state,
 // the reply envelope, and the errors a handler may raise.
 
-import type { IncomingMessage } from 'node:http'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { OperationName } from '../src/api/operations'
 import type { AnswerOf, OperationTypes } from '../src/api/types'
 import { nowDate } from './clock'
@@ -61,8 +61,18 @@ export interface Ctx<P extends object = Record<string, any>> {
   token: string
   /** the address the app reached the stand-in at, for URLs of uploaded files */
   origin: string
-  req: IncomingMessage
+  req: StandInRequest
   body: Buffer
+}
+
+/** A request as the stand-in reads it, over HTTP or from a test in the same process. */
+export interface StandInRequest {
+  method: string
+  /** the path and query as sent */
+  url: string
+  headers: IncomingHttpHeaders
+  /** the body, read when the stand-in needs it; refused when it is too large */
+  body(): Promise<Buffer>
 }
 
 /** What a handler of operation K answers: the envelope's `data`, the app's declared `AnswerOf<K>`. */
