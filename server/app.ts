@@ -1,7 +1,8 @@
 // The stand-in backend over HTTP (or, for tests, in the same process through `handle`, which answers
-// exactly as HTTP would): the app's own operation table decides which paths exist, with which verb; every answer is the reply envelope, sent with no-cache headers. It also serves the built app,
-// uploaded files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's
-// state, and the clock. A body that names a picture or video the stand-in did not serve is refused
+// exactly as HTTP would): the app's own operation table decides which paths exist, with which verb;
+// every answer is the reply envelope, sent with no-cache headers. It also serves the built app, uploaded
+// files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's state, the
+// clock, and the controls families offer for their own records. A body that names a picture or video the stand-in did not serve is refused
 // before its operation sees it (server/uploads.ts).
 
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
