@@ -5,28 +5,20 @@
 // pictures and videos its bodies name are held to those the stand-in served (server/uploads.ts).
 
 import { defineFamily, fen, nowText, refuse, scripted, type Ctx, type ServerState } from '../core'
-import { accountRecords, requireUser, userById, type StandInUser } from '../model/users'
+import { accountRecords, requireUser, userById } from '../model/users'
 import { goodsRecords, productById, type StandInProduct, type StandInSku } from '../model/goods'
 import { shopRecords, shopById, type StandInShop } from '../model/shops'
 import { categoriesOf } from '../model/categories'
 import { orderRecords } from '../model/orders'
 import { tryOnsOf } from '../model/tryOns'
 import { applicationOf, dropApplication, keepApplication } from '../model/applications'
-import { factsOf, merchantRecord, merchantRecords, type MerchantState } from '../model/merchants'
+import { factsOf, merchantRecord, merchantRecords, ownShop, type MerchantState } from '../model/merchants'
 
 const RZXY_HTML =
   '<h3>商家入驻协议</h3><p>欢迎入驻本平台。商家应保证所填写的资料真实、有效，并遵守平台的经营规范。</p>' +
   '<p>平台将在收到申请后进行审核，审核结果以消息形式通知。</p><img src="x" onerror="window.__agreementScript=1"><script>window.__agreementScript=1</script>'
 
 // ---- the merchant's own record
-
-/** The shop of the logged-in merchant; refuses a user without one. */
-function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
-  const user = requireUser(ctx)
-  const shop = user.tenant ? shopById(ctx.state, user.tenant.id) : undefined
-  if (!shop) throw refuse('您还不是商家')
-  return { user, shop }
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

@@ -3,13 +3,12 @@
 // the premium-shop ("优店") membership, the flash sales and free orders a merchant publishes within its
 // shop's quotas, the publishing tips and the experience tutorials.
 
-import { defineFamily, fen, nowText, refuse, yuan, type Ctx, type ServerState } from '../core'
+import { defineFamily, fen, nowText, refuse, yuan, type ServerState } from '../core'
 import { now } from '../clock'
-import { requireUser, type StandInUser } from '../model/users'
 import { shopById, type StandInShop } from '../model/shops'
 import { goodsRecords, productById } from '../model/goods'
 import { orderRecords } from '../model/orders'
-import { merchantRecords } from '../model/merchants'
+import { merchantRecords, ownShop } from '../model/merchants'
 import { closeOpenSessions, openPayment, type PaymentSession } from '../model/payments'
 
 export interface FeePayment {
@@ -95,14 +94,6 @@ function seed(): MerchantFeesState {
     ],
     nextEntryId: 501,
   }
-}
-
-/** The logged-in merchant and its shop; refuses a user without one. */
-function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
-  const user = requireUser(ctx)
-  const shop = user.tenant ? shopById(ctx.state, user.tenant.id) : undefined
-  if (!shop) throw refuse('您还不是商家')
-  return { user, shop }
 }
 
 /** A quota of the shop as a number; the shop's record and the merchant's own facts are kept equal. */

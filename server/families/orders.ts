@@ -18,6 +18,7 @@ import {
   placeOrder,
   seckillEnded,
   seckillSku,
+  settlePaid,
   visibleOrder,
   type OrdersState,
   type StoredOrder,
@@ -168,16 +169,7 @@ function payFor(state: ServerState, order: StoredOrder, user: StandInUser) {
 export function orderPaid(state: ServerState, session: PaymentSession) {
   const order = orderById(state, session.ref.orderId)
   if (!order || order.paid === 1 || order.status !== 0) return
-  order.paid = 1
-  order.payTime = nowText()
-  order.payMethod = session.payMethod
-  for (const item of order.items) {
-    try {
-      lowerStock(state, item.attrValueId, item.payNum)
-    } catch {
-      // sold out meanwhile: the payment stands, the stock stays at what is left
-    }
-  }
+  settlePaid(state, order, session.payMethod)
   if (order.seckillId !== '') {
     const entry = orderRecords.of(state).seckills.find((e) => String(e.id) === String(order.seckillId))
     if (entry) entry.stock = Math.max(0, entry.stock - order.items.reduce((n, i) => n + i.payNum, 0))

@@ -8,9 +8,9 @@ import { defineFamily, refuse, paginate, num, nowText, type Ctx, type ServerStat
 import { depositFen } from '../../src/domain/money'
 import { requireUser, type StandInUser } from '../model/users'
 import { closeOpenPayments, openPayment, type PaymentSession } from '../model/payments'
-import { lowerStock, productById, skuById } from '../model/goods'
+import { productById, skuById } from '../model/goods'
 import { releaseCoupon } from '../model/coupons'
-import { orderById, orderRecord, placeOrder, type StoredOrder } from '../model/orders'
+import { orderById, orderRecord, placeOrder, settlePaid, type StoredOrder } from '../model/orders'
 import { tryOnOfOrder, tryOnRecords, tryOnRow, type StoredTryOn, type TryOnRow, type TryOnState } from '../model/tryOns'
 
 /** Payment kinds of a try-on: the deposit when booked, the balance after the try-on. */
@@ -157,15 +157,6 @@ export function balancePaid(state: ServerState, session: PaymentSession) {
   r.state = 3
   const order = orderById(state, r.orderId)
   if (!order) return
-  order.paid = 1
   order.status = 3
-  order.payTime = nowText()
-  order.payMethod = session.payMethod
-  for (const item of order.items) {
-    try {
-      lowerStock(state, item.attrValueId, item.payNum)
-    } catch {
-      // sold out meanwhile: the payment stands
-    }
-  }
+  settlePaid(state, order, session.payMethod)
 }

@@ -6,8 +6,8 @@ import { nowText, refuse, type Ctx, type ServerState } from '../core'
 import { nowDate } from '../clock'
 import type { Tenant } from '../../src/domain/merchant'
 import { records } from './records'
-import { shopById, type StandInShop } from './shops'
-import type { StandInUser } from './users'
+import { shopById, shopOfUser, type StandInShop } from './shops'
+import { requireUser, type StandInUser } from './users'
 
 /** What the shop table does not hold of a merchant's record: the private and the merchant-only fields. */
 export interface MerchantFacts {
@@ -132,6 +132,14 @@ export function merchantRecord(state: ServerState, shop: StandInShop): Tenant {
 export function factsOf(state: ServerState, shopId: number): MerchantFacts {
   const all = merchantRecords.of(state).facts
   return (all[String(shopId)] ??= merchantFacts())
+}
+
+/** The logged-in merchant and its shop; refuses a user without one. */
+export function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
+  const user = requireUser(ctx)
+  const shop = shopOfUser(ctx.state, user)
+  if (!shop) throw refuse('您还不是商家')
+  return { user, shop }
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

@@ -10,7 +10,7 @@ import { payableFen } from '../../src/domain/money'
 import type { Order } from '../../src/domain/order'
 import { records } from './records'
 import { userById, type StandInUser } from './users'
-import { skuById, salePriceFen, seckillPriceFen, productById } from './goods'
+import { lowerStock, skuById, salePriceFen, seckillPriceFen, productById } from './goods'
 import { shopById, shopOfUser } from './shops'
 import { quoteCheckout, takeCoupon } from './coupons'
 import { addressById } from './addresses'
@@ -118,6 +118,18 @@ export function orderNumber(id: number, time: string): string {
   return time.replace(/\D/g, '').slice(0, 14) + String(id).padStart(4, '0')
 }
 
+/** Where the seeded orders of buyer 1001 go, and how. */
+const SEEDED_DELIVERY = {
+  realName: '小朵',
+  mobile: '13800000001',
+  userPhone: '13800000001',
+  province: '安徽省',
+  city: '阜阳市',
+  county: '颍州区',
+  userAddress: '清河路166号',
+  delivery: 2,
+}
+
 /** The seeded orders of buyer 1001 in shop 2001: one in every state the views tell apart. */
 function seedOrders(): StoredOrder[] {
   // s / p / r, the first line's review flag, and whether the merchant shipped it
@@ -172,14 +184,7 @@ function seedOrders(): StoredOrder[] {
       payFen: proTotalFen - (i % 3 === 0 ? 1000 : 0),
       useCouponId: '',
       payMethod: paid ? 1 + (i % 2) : 0,
-      realName: '小朵',
-      mobile: '13800000001',
-      userPhone: '13800000001',
-      province: '安徽省',
-      city: '阜阳市',
-      county: '颍州区',
-      userAddress: '清河路166号',
-      delivery: 2,
+      ...SEEDED_DELIVERY,
       expressName: shipped ? '中通快递' : '',
       expressOdd: shipped ? `7531${id}0001` : '',
       deliveryCnts: shipped ? '商家已安排配送' : '',
@@ -242,14 +247,7 @@ function seedTryOnOrder(i: number): StoredOrder {
     payFen: g.priceFen,
     useCouponId: '',
     payMethod: done ? 1 : 0,
-    realName: '小朵',
-    mobile: '13800000001',
-    userPhone: '13800000001',
-    province: '安徽省',
-    city: '阜阳市',
-    county: '颍州区',
-    userAddress: '清河路166号',
-    delivery: 2,
+    ...SEEDED_DELIVERY,
     expressName: '',
     expressOdd: '',
     deliveryCnts: '',
@@ -402,6 +400,23 @@ export function placeOrder(ctx: Ctx, user: StandInUser, how: PlaceKind): StoredO
   }
   s.orders.push(order)
   return order
+}
+
+/**
+ * The order paid now with the session's payment method: its stock goes down (a variant sold out
+ * meanwhile stays at what is left; the payment stands).
+ */
+export function settlePaid(state: ServerState, order: StoredOrder, payMethod: number): void {
+  order.paid = 1
+  order.payTime = nowText()
+  order.payMethod = payMethod
+  for (const item of order.items) {
+    try {
+      lowerStock(state, item.attrValueId, item.payNum)
+    } catch {
+      // sold out meanwhile: the payment stands, the stock stays at what is left
+    }
+  }
 }
 
 /** Seconds left until a flash sale ends, never below 0. */

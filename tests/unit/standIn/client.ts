@@ -88,6 +88,9 @@ export function useStandIn(options: StandInOptions = {}) {
     return JSON.parse(text(answer))
   }
 
+  /** The payment sandbox's report of a session's outcome ("paid", "cancelled", "failed"); the stand-in's answer. */
+  const completePayment = (sessionId: string, outcome: string) => route('POST /sandbox/pay/complete', { sessionId, outcome })
+
   /** A family's records as the test control answers them (a copy, maps as records). */
   const stored = (family: string): Promise<any> => control('state', { family })
 
@@ -123,6 +126,7 @@ export function useStandIn(options: StandInOptions = {}) {
     route,
     control,
     stored,
+    completePayment,
     upload,
     uploadFile,
   }

@@ -11,7 +11,6 @@ async function login(mobile: string): Promise<string> {
   return answer.data.token
 }
 
-const complete = (sessionId: string, outcome: string) => standIn.route('POST /sandbox/pay/complete', { sessionId, outcome })
 const tenantOf = async (token: string) => (await standIn.call('getLoginUserInfo', {}, { token })).data.tenant
 
 describe('the deposit in the stand-in', () => {
@@ -24,9 +23,9 @@ describe('the deposit in the stand-in', () => {
     const second = (await standIn.call('yearFee', { paymethod: 1, platform: 2, payScope: 2 }, { token })).data
     expect(second.amount).toBe(500)
     // the older session was closed: paying it changes nothing
-    expect((await complete(first.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await standIn.completePayment(first.sessionId, 'paid')).state).toBe('cancelled')
     expect(Number((await tenantOf(token)).depositFund)).toBe(0)
-    await complete(second.sessionId, 'paid')
+    await standIn.completePayment(second.sessionId, 'paid')
     expect(Number((await tenantOf(token)).depositFund)).toBe(500)
     expect((await standIn.call('status', {}, { token })).data).toMatchObject({ depositFund: 500, depositStatus: 1 })
     expect((await standIn.call('payRecord', {}, { token })).data[0]).toMatchObject({ payEvent: 'deposit_fund', payAmount: '500.00' })
@@ -55,7 +54,7 @@ describe('the premium-shop membership in the stand-in', () => {
     const pay = (await standIn.call('youdianDopay', { paymethod: '2', platform: '2', amount: '0.01', dayCount: '9999', packageId: '1' }, { token })).data
     expect(pay.amount).toBe(199)
     expect((await standIn.call('youdianDopay', { paymethod: '2', platform: '2', amount: '1', dayCount: '1', packageId: '2' }, { token })).code).toBe(500)
-    await complete(pay.sessionId, 'paid')
+    await standIn.completePayment(pay.sessionId, 'paid')
     const status = (await standIn.call('status', {}, { token })).data
     expect(status.isVip).toBe(1)
     const days = (Date.parse(status.endTime.replace(' ', 'T')) - Date.now()) / 86400_000
@@ -70,7 +69,7 @@ describe('the premium-shop membership in the stand-in', () => {
     expect(before).toMatch(/ 23:59:59$/)
     expect(msOf(before)).toBeGreaterThan(Date.now() + 150 * 86400_000)
     const pay = (await standIn.call('youdianDopay', { paymethod: '1', platform: '2', packageId: '0' }, { token: shop2001 })).data
-    await complete(pay.sessionId, 'paid')
+    await standIn.completePayment(pay.sessionId, 'paid')
     const after = await endOf()
     expect(after).toMatch(/ 23:59:59$/)
     expect((msOf(after) - msOf(before)) / 86400_000).toBeCloseTo(31, 1)

@@ -9,8 +9,6 @@ const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
 const promoter = SEEDED_TOKENS.promoter
 
-const state = (family: string) => standIn.stored(family)
-const complete = (sessionId: string, outcome: string) => standIn.route('POST /sandbox/pay/complete', { sessionId, outcome })
 const list = (token: string, filters: Record<string, unknown> = {}) =>
   standIn.call('orderList', { current: 1, size: 50, status: '', paid: '', refundStatus: '', orderType: '', isTryClothes: 0, ...filters }, { token })
 const detail = (token: string, id: unknown) => standIn.call('orderDetail', { id }, { token })
@@ -30,16 +28,16 @@ const order = (extra: Record<string, unknown> = {}) => ({
 })
 
 async function stockOf(skuId: number) {
-  const goods = await state('goods')
+  const goods = await standIn.stored('goods')
   for (const p of goods.products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
   throw new Error('no sku ' + skuId)
 }
 async function chances() {
-  const accounts = await state('accounts')
+  const accounts = await standIn.stored('accounts')
   return accounts.users.find((u: any) => u.id === 1001).member.freeGoodsCount as number
 }
 async function newestOrder() {
-  const s = await state('orders')
+  const s = await standIn.stored('orders')
   return s.orders[s.orders.length - 1]
 }
 
@@ -54,8 +52,8 @@ describe('stand-in orders: placing and paying', () => {
     expect([o.status, o.paid, o.refundStatus, o.payFen, o.deductionFen, o.vipDeductionFen]).toEqual([0, 0, 0, 11255, 1000, 645])
     expect(o.realName).toBe('小朵')
 
-    expect((await complete(placed.data.sessionId, 'paid')).state).toBe('paid')
-    await complete(placed.data.sessionId, 'paid')
+    expect((await standIn.completePayment(placed.data.sessionId, 'paid')).state).toBe('paid')
+    await standIn.completePayment(placed.data.sessionId, 'paid')
     const d = (await detail(buyer, o.id)).data
     expect([d.status, d.paid, d.payPrice, d.proTotalPrice, d.deductionPrice]).toEqual([0, 1, 112.55, 129, 10])
     expect(d.orderItems[0]).toMatchObject({ attrValueId: 50004, payNum: 1, price: 129, productName: '法式碎花连衣裙 收腰显瘦', sku: '黑色,S' })
@@ -106,23 +104,23 @@ describe('stand-in orders: placing and paying', () => {
     ['no pay method', { paymethod: 3 }, '请选择支付方式'],
     ['no line', { orderItems: [] }, '请选择要购买的商品'],
   ])('refuses %s and stores nothing', async (_name, extra, msg) => {
-    const count = (await state('orders')).orders.length
+    const count = (await standIn.stored('orders')).orders.length
     expect(await standIn.call('doPay', order(extra), { token: buyer })).toMatchObject({ code: 500, msg })
-    expect((await state('orders')).orders.length).toBe(count)
+    expect((await standIn.stored('orders')).orders.length).toBe(count)
   })
 
   it('a cancelled payment leaves the order unpaid; repay pays it; a cancelled or refunded order is refused', async () => {
     const placed = await standIn.call('doPay', order({ paymethod: 2 }), { token: buyer })
     expect(placed.data.amount).toBe(122.55)
-    await complete(placed.data.sessionId, 'cancelled')
+    await standIn.completePayment(placed.data.sessionId, 'cancelled')
     const o = await newestOrder()
     expect(o.paid).toBe(0)
     const repaid = await standIn.call('repay', { id: o.id, paymethod: 1, platform: 2 }, { token: buyer })
     expect(repaid.code).toBe(200)
     expect(repaid.data.amount).toBe(122.55)
     // the first session cannot be completed after it was cancelled
-    expect((await complete(placed.data.sessionId, 'paid')).state).toBe('cancelled')
-    await complete(repaid.data.sessionId, 'paid')
+    expect((await standIn.completePayment(placed.data.sessionId, 'paid')).state).toBe('cancelled')
+    await standIn.completePayment(repaid.data.sessionId, 'paid')
     expect((await detail(buyer, o.id)).data.paid).toBe(1)
 
     expect(await standIn.call('repay', { id: 5016, paymethod: 1, platform: 2 }, { token: buyer })).toMatchObject({
@@ -141,15 +139,15 @@ describe('stand-in orders: placing and paying', () => {
     const placed = await standIn.call('doPay', order(), { token: buyer })
     const o = await newestOrder()
     const repaid = await standIn.call('repay', { id: o.id, paymethod: 2, platform: 2 }, { token: buyer })
-    expect((await complete(placed.data.sessionId, 'paid')).state).toBe('cancelled')
-    expect((await complete(repaid.data.sessionId, 'paid')).state).toBe('paid')
+    expect((await standIn.completePayment(placed.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await standIn.completePayment(repaid.data.sessionId, 'paid')).state).toBe('paid')
     expect((await detail(buyer, o.id)).data.paid).toBe(1)
 
     await standIn.call('doPay', order(), { token: buyer })
     const unpaid = await newestOrder()
     const open = await standIn.call('repay', { id: unpaid.id, paymethod: 1, platform: 2 }, { token: buyer })
     expect((await standIn.call('delOrder', { id: unpaid.id }, { token: buyer })).code).toBe(200)
-    expect((await complete(open.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await standIn.completePayment(open.data.sessionId, 'paid')).state).toBe('cancelled')
     expect((await detail(buyer, unpaid.id)).data).toMatchObject({ status: 97, paid: 0 })
   })
 
@@ -158,18 +156,18 @@ describe('stand-in orders: placing and paying', () => {
     // 77.40 at the flash-sale price, less 3.87 member deduction, plus 6 delivery below 99 yuan
     expect(placed.data.amount).toBe(79.53)
     expect(await chances()).toBe(2)
-    await complete(placed.data.sessionId, 'paid')
-    await complete(placed.data.sessionId, 'paid')
+    await standIn.completePayment(placed.data.sessionId, 'paid')
+    await standIn.completePayment(placed.data.sessionId, 'paid')
     expect(await chances()).toBe(1)
 
     expect(await standIn.call('SeckillPay', order({ actId: 301 }), { token: buyer })).toMatchObject({ code: 500, msg: '该商品不在活动中' })
     expect(await standIn.call('SeckillPay', order({ actId: 999 }), { token: buyer })).toMatchObject({ code: 500, msg: '秒杀活动不存在或已结束' })
     const second = await standIn.call('SeckillPay', order({ actId: 302 }), { token: buyer })
-    await complete(second.data.sessionId, 'paid')
+    await standIn.completePayment(second.data.sessionId, 'paid')
     expect(await chances()).toBe(0)
-    const count = (await state('orders')).orders.length
+    const count = (await standIn.stored('orders')).orders.length
     expect(await standIn.call('SeckillPay', order({ actId: 302 }), { token: buyer })).toMatchObject({ code: 500, msg: '您的秒杀次数已用完' })
-    expect((await state('orders')).orders.length).toBe(count)
+    expect((await standIn.stored('orders')).orders.length).toBe(count)
   })
 
   it('a free claim costs nothing, uses one chance, and updateInventory settles the stock once', async () => {

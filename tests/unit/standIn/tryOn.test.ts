@@ -8,9 +8,6 @@ const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
 const promoter = SEEDED_TOKENS.promoter
 
-const state = (family: string) => standIn.stored(family)
-const complete = (sessionId: string, outcome: string) => standIn.route('POST /sandbox/pay/complete', { sessionId, outcome })
-
 /** 羊毛双面呢大衣 白色 S, 599 yuan, 30 % deposit; 法式碎花连衣裙 黑色 S, 129 yuan, free try-on */
 const COAT = { attrValueId: 50007, payNum: 1 }
 const DRESS = { attrValueId: 50004, payNum: 1 }
@@ -33,10 +30,10 @@ async function book(line = COAT, extra: Record<string, unknown> = {}) {
   return { orderId: placed.data.id as number, placed, deposit }
 }
 const list = (token: string, params: Record<string, unknown>) => standIn.call('tryClothesList', { current: 1, size: 10, ...params }, { token })
-const recordOf = async (orderId: number) => (await state('tryOn')).records.find((r: any) => r.orderId === orderId)
-const orderOf = async (orderId: number) => (await state('orders')).orders.find((o: any) => o.id === orderId)
+const recordOf = async (orderId: number) => (await standIn.stored('tryOn')).records.find((r: any) => r.orderId === orderId)
+const orderOf = async (orderId: number) => (await standIn.stored('orders')).orders.find((o: any) => o.id === orderId)
 async function stockOf(skuId: number) {
-  for (const p of (await state('goods')).products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
+  for (const p of (await standIn.stored('goods')).products) for (const s of p.skus) if (s.id === skuId) return s.inventory as number
   throw new Error('no sku ' + skuId)
 }
 
@@ -62,10 +59,10 @@ describe('stand-in home try-on: booking and deposit', () => {
     const second = await standIn.call('tryClothes', { orderId, ...request() }, { token: buyer })
     expect(second.data.amount).toBe(176.7)
     expect(second.data.sessionId).not.toBe(first.data.sessionId)
-    expect((await state('tryOn')).records.filter((r: any) => r.orderId === orderId)).toHaveLength(1)
-    expect((await complete(first.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await standIn.stored('tryOn')).records.filter((r: any) => r.orderId === orderId)).toHaveLength(1)
+    expect((await standIn.completePayment(first.data.sessionId, 'paid')).state).toBe('cancelled')
     expect((await recordOf(orderId)).depositPaid).toBe(false)
-    expect((await complete(second.data.sessionId, 'paid')).state).toBe('paid')
+    expect((await standIn.completePayment(second.data.sessionId, 'paid')).state).toBe('paid')
     expect((await recordOf(orderId)).depositPaid).toBe(true)
     const third = await standIn.call('tryClothes', { orderId, ...request() }, { token: buyer })
     expect(third.data).toEqual({ amount: 0 })
@@ -111,7 +108,7 @@ describe('stand-in home try-on: lists, dispatch, cancel and the balance', () => 
 
     expect(await dispatch(merchant)).toMatchObject({ code: 500, msg: '买家尚未支付定金' })
     expect(await repay()).toMatchObject({ code: 500, msg: '商家尚未派送，暂不能支付尾款' })
-    await complete(deposit.data.sessionId, 'paid')
+    await standIn.completePayment(deposit.data.sessionId, 'paid')
     expect(await dispatch(buyer)).toMatchObject({ code: 500, msg: '试穿订单不存在' })
     expect((await dispatch(merchant)).code).toBe(200)
     expect((await recordOf(orderId)).state).toBe(4)
@@ -124,9 +121,9 @@ describe('stand-in home try-on: lists, dispatch, cancel and the balance', () => 
     const first = await repay()
     const second = await repay()
     expect(second.data.amount).toBe(412.3)
-    expect((await complete(first.data.sessionId, 'paid')).state).toBe('cancelled')
-    await complete(second.data.sessionId, 'paid')
-    await complete(second.data.sessionId, 'paid')
+    expect((await standIn.completePayment(first.data.sessionId, 'paid')).state).toBe('cancelled')
+    await standIn.completePayment(second.data.sessionId, 'paid')
+    await standIn.completePayment(second.data.sessionId, 'paid')
     expect((await recordOf(orderId)).state).toBe(3)
     expect(await orderOf(orderId)).toMatchObject({ paid: 1, status: 3 })
     expect(await stockOf(50007)).toBe(before - 1)
@@ -136,16 +133,16 @@ describe('stand-in home try-on: lists, dispatch, cancel and the balance', () => 
   it('the buyer cancels in state 1 or 4: the order is cancelled, the coupon back, open sessions closed', async () => {
     const { orderId, deposit } = await book(COAT, { useCouponId: 701 })
     const r = await recordOf(orderId)
-    const coupon = async () => (await state('coupons')).coupons.find((c: any) => c.id === 701)
+    const coupon = async () => (await standIn.stored('coupons')).coupons.find((c: any) => c.id === 701)
     expect((await coupon()).status).toBe(1)
     expect((await standIn.call('tryClothesRefund', { tryClothesId: r.id }, { token: buyer })).code).toBe(200)
     expect((await recordOf(orderId)).state).toBe(2)
     expect((await orderOf(orderId)).status).toBe(97)
     expect((await coupon()).status).toBe(0)
-    expect((await complete(deposit.data.sessionId, 'paid')).state).toBe('cancelled')
+    expect((await standIn.completePayment(deposit.data.sessionId, 'paid')).state).toBe('cancelled')
     expect(await standIn.call('tryClothesRefund', { tryClothesId: r.id }, { token: buyer })).toMatchObject({ code: 500, msg: '试穿订单已取消' })
     // a seeded record of state 4, and one of state 3 that can no longer be cancelled
-    const records = (await state('tryOn')).records
+    const records = (await standIn.stored('tryOn')).records
     const onTheWay = records.find((x: any) => x.state === 4)
     const done = records.find((x: any) => x.state === 3)
     expect((await standIn.call('tryClothesRefund', { tryClothesId: onTheWay.id }, { token: buyer })).code).toBe(200)
