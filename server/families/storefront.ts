@@ -1,6 +1,6 @@
 // The storefront's discovery: the search history, the shop search, favourite shops and the favourite
 // lists, banners, the places where the buyer ranking is open, the new-user coupon pack, and the flash
-// sales and free orders of the city (their entries are the orders family's).
+// sales and free orders of the city (their entries are kept with the orders, server/model/orders.ts).
 
 import { defineFamily, num, paginate, refuse, type Ctx, type ServerState } from '../core'
 import { requireUser } from '../model/users'

@@ -33,7 +33,7 @@ export interface TryOnState {
 
 export const TRY_ON_BUYER = 1001
 
-// Seeded try-ons: goods, variant and price as the goods family seeds them (variant ids follow its order).
+// Seeded try-ons: goods, variant and price as the goods are seeded (server/model/goods.ts; variant ids follow its order).
 export const SEED_GOODS = {
   /** 羊毛双面呢大衣, 30 % deposit */
   coat: {
