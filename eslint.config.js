@@ -5,6 +5,8 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { importX, createNodeResolver } from 'eslint-plugin-import-x'
+import { fileURLToPath } from 'node:url'
 
 export default tseslint.config(
   { ignores: ['dist/**', '.tmp/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'src/components.d.ts', 'public/**'] },
@@ -43,6 +45,44 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  // import cycles: the stand-in's modules import one another in one direction only (families import the
+  // model and the core, never another family). The app's own modules are resolved the same way, so
+  // `npx eslint --rule '{"import-x/no-cycle":"error"}' src` lists its cycles; the rule is left off for
+  // src/ until it has none.
+  {
+    files: ['server/**/*.ts', 'src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    // a .vue file reached through an import is parsed with its TypeScript
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.vue', '.js', '.mjs', '.json'], alias: { '@': [fileURLToPath(new URL('./src', import.meta.url))] } }),
+      ],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+    },
+  },
+  { files: ['server/**/*.ts'], rules: { 'import-x/no-cycle': 'error' } },
+  // the domain rules run in the stand-in too: they import other domain rules only, by any path
+  {
+    files: ['src/domain/**/*.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/domain', from: './src', except: ['./domain'], message: 'domain rules import only other domain rules' }] },
+      ],
+    },
+  },
+  // the answer declarations are types only: the stand-in reads them at compile time
+  {
+    files: ['src/api/ops/**/*.ts', 'src/api/types.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '.*', allowTypeImports: true, message: 'answer declarations import types only (`import type`)' }] },
       ],
     },
   },

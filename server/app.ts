@@ -1,20 +1,33 @@
-// The stand-in backend over HTTP: the app's own operation table decides which paths exist, with which
-// verb; every answer is the reply envelope, sent with no-cache headers. It also serves the built app,
-// uploaded files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's
-// state, and the clock. A body that names a picture or video the stand-in did not serve is refused
+// The stand-in backend over HTTP (or, for tests, in the same process through `handle`, which answers
+// exactly as HTTP would): the app's own operation table decides which paths exist, with which verb;
+// every answer is the reply envelope, sent with no-cache headers. It also serves the built app, uploaded
+// files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's state, the
+// clock, and the controls families offer for their own records. A body that names a picture or video the stand-in did not serve is refused
 // before its operation sees it (server/uploads.ts).
 
-import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, extname } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { operations } from '../src/api/operations'
-import { ApiError, notLoggedIn, nowText, type Ctx, type Family, type Handler, type RawHandler, type ServerState, type StandInSettings } from './core'
-import { families } from './families'
+import {
+  ApiError,
+  notLoggedIn,
+  nowText,
+  type Control,
+  type Ctx,
+  type Family,
+  type Handler,
+  type RawHandler,
+  type ServerState,
+  type StandInRequest,
+  type StandInSettings,
+} from './core'
+import { events, families } from './families'
 import { advance, holdClock, now, resetClock } from './clock'
 import { parseMultipart } from './multipart'
-import { currentUser } from './families/accounts'
+import { currentUser } from './model/users'
 import { UPLOAD_TYPES, contentFits, fileIn, refuseForeignAddresses } from './uploads'
 
 export interface StandInOptions {
@@ -56,6 +69,32 @@ const MIME: Record<string, string> = {
 
 const NO_CACHE = { 'cache-control': 'no-store, no-cache, must-revalidate', pragma: 'no-cache', expires: '0' }
 
+/** The largest body the stand-in reads. */
+const BODY_LIMIT = 30 * 1024 * 1024
+
+/** An answer: its status, headers and body. */
+export interface Reply {
+  status: number
+  headers: Record<string, string>
+  body: string | Buffer
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > BODY_LIMIT) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolveBody(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
 export function createStandIn(options: StandInOptions = {}) {
   const settings: StandInSettings = { smsCode: options.smsCode ?? '123456', testMode: !!options.testMode }
   const uploadDir = options.uploadDir ?? join(tmpdir(), 'duoduoji-standin-uploads')
@@ -82,39 +121,28 @@ export function createStandIn(options: StandInOptions = {}) {
 
   const handlers = new Map<string, { family: Family<unknown>; handler: Handler }>()
   const rawRoutes = new Map<string, RawHandler>()
+  const controls = new Map<string, Control>()
   for (const f of families) {
     for (const [name, handler] of Object.entries(f.handlers)) {
       if (!(name in operations)) throw new Error(`family ${f.name} serves ${name}, which is not in the operation table`)
       handlers.set(name, { family: f as Family<unknown>, handler })
     }
     for (const [key, raw] of Object.entries(f.routes ?? {})) rawRoutes.set(key, raw)
+    for (const [key, control] of Object.entries(f.controls ?? {})) {
+      if (controls.has(key)) throw new Error(`family ${f.name} offers the test control ${key}, which another family offers`)
+      controls.set(key, control)
+    }
   }
   const byPath = new Map<string, { name: string; method: string }>()
   for (const [name, entry] of Object.entries(operations)) byPath.set(entry.path, { name, method: entry.method })
 
-  function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') {
+  /** An answer with the no-cache headers; a record or list is sent as JSON. */
+  function reply(status: number, body: unknown, type = 'application/json; charset=utf-8', headers: Record<string, string> = {}): Reply {
     const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
-    res.writeHead(status, { 'content-type': type, ...NO_CACHE })
-    res.end(payload)
+    return { status, headers: { 'content-type': type, ...NO_CACHE, ...headers }, body: payload }
   }
 
-  function readBody(req: IncomingMessage): Promise<Buffer> {
-    return new Promise((resolveBody, reject) => {
-      const chunks: Buffer[] = []
-      let size = 0
-      req.on('data', (c: Buffer) => {
-        size += c.length
-        if (size > 30 * 1024 * 1024) {
-          reject(new Error('body too large'))
-          req.destroy()
-        } else chunks.push(c)
-      })
-      req.on('end', () => resolveBody(Buffer.concat(chunks)))
-      req.on('error', reject)
-    })
-  }
-
-  function paramsOf(req: IncomingMessage, url: URL, body: Buffer): Record<string, any> {
+  function paramsOf(req: StandInRequest, url: URL, body: Buffer): Record<string, any> {
     const params: Record<string, any> = {}
     const put = (k: string, v: string) => {
       if (k in params) params[k] = Array.isArray(params[k]) ? [...params[k], v] : [params[k], v]
@@ -137,204 +165,209 @@ export function createStandIn(options: StandInOptions = {}) {
     return params
   }
 
-  function originOf(req: IncomingMessage): string {
+  function originOf(req: StandInRequest): string {
     return `http://${req.headers.host ?? '127.0.0.1'}`
   }
 
-  async function applyFault(name: string, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  async function applyFault(name: string, req: StandInRequest): Promise<Reply | undefined> {
     const queue = faults.get(name) ?? []
     const caller = req.headers['x-test-phone']
     const at = queue.findIndex((f) => f.phone === undefined || f.phone === caller)
-    if (at < 0) return false
+    if (at < 0) return undefined
     const [fault] = queue.splice(at, 1)
     switch (fault.kind) {
       case 'slow':
         await new Promise((r) => setTimeout(r, fault.ms))
-        return false
+        return undefined
       case 'code':
-        send(res, 200, { code: fault.code, msg: fault.msg ?? '', data: null })
-        return true
+        return reply(200, { code: fault.code, msg: fault.msg ?? '', data: null })
       case 'nocode':
-        send(res, 200, { msg: 'no code here', data: null })
-        return true
+        return reply(200, { msg: 'no code here', data: null })
       case 'notjson':
-        send(res, 200, '<html>bad gateway</html>', 'text/html; charset=utf-8')
-        return true
+        return reply(200, '<html>bad gateway</html>', 'text/html; charset=utf-8')
       case 'http':
-        send(res, fault.status, { code: fault.status, msg: 'HTTP error', data: null })
-        return true
+        return reply(fault.status, { code: fault.status, msg: 'HTTP error', data: null })
     }
   }
 
-  async function handleOperation(req: IncomingMessage, res: ServerResponse, url: URL, path: string) {
+  async function handleOperation(req: StandInRequest, url: URL, path: string): Promise<Reply> {
     const op = byPath.get(path)
-    if (!op) return send(res, 404, { code: 404, msg: 'no such path', data: null })
-    if (op.method !== req.method) return send(res, 405, { code: 405, msg: `${op.name} takes ${op.method}`, data: null })
+    if (!op) return reply(404, { code: 404, msg: 'no such path', data: null })
+    if (op.method !== req.method) return reply(405, { code: 405, msg: `${op.name} takes ${op.method}`, data: null })
     if (latency) await new Promise((r) => setTimeout(r, latency))
-    if (await applyFault(op.name, req, res)) return
+    const faulted = await applyFault(op.name, req)
+    if (faulted) return faulted
     const entry = handlers.get(op.name)
-    if (!entry) return send(res, 200, { code: 500, msg: `演示后台暂不支持该操作：${op.name}`, data: null })
+    if (!entry) return reply(200, { code: 500, msg: `演示后台暂不支持该操作：${op.name}`, data: null })
     let body: Buffer
     try {
-      body = await readBody(req)
+      body = await req.body()
     } catch {
-      return send(res, 413, { code: 413, msg: '请求内容过大', data: null })
+      return reply(413, { code: 413, msg: '请求内容过大', data: null })
     }
     try {
-      const ctx: Ctx = { params: paramsOf(req, url, body), state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const ctx: Ctx = { params: paramsOf(req, url, body), state, events, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       refuseForeignAddresses(op.name, ctx, uploadDir)
       const data = await entry.handler(ctx)
-      send(res, 200, { code: 200, msg: 'success', data: data === undefined ? null : data })
+      return reply(200, { code: 200, msg: 'success', data: data === undefined ? null : data })
     } catch (e) {
-      if (e instanceof ApiError) send(res, 200, { code: e.code, msg: e.msg, data: null })
-      else {
-        log(`operation ${op.name} failed: ${(e as Error)?.stack ?? e}`)
-        send(res, 200, { code: 500, msg: '服务器开小差了', data: null })
-      }
+      if (e instanceof ApiError) return reply(200, { code: e.code, msg: e.msg, data: null })
+      log(`operation ${op.name} failed: ${(e as Error)?.stack ?? e}`)
+      return reply(200, { code: 500, msg: '服务器开小差了', data: null })
     }
   }
 
   /** Pictures and videos of a logged-in user only, whose content is what the extension says; each kept under a fresh name with its own extension. */
-  async function handleUpload(req: IncomingMessage, res: ServerResponse) {
+  async function handleUpload(req: StandInRequest): Promise<Reply> {
     let body: Buffer
     try {
-      body = await readBody(req)
+      body = await req.body()
     } catch {
-      return send(res, 200, { code: 413, msg: '文件过大', data: null })
+      return reply(200, { code: 413, msg: '文件过大', data: null })
     }
-    const ctx = { state, token: String(req.headers.token ?? '') } as Ctx
+    const ctx = { state, events, token: String(req.headers.token ?? '') } as Ctx
     if (!currentUser(ctx)) {
       const e = notLoggedIn()
-      return send(res, 200, { code: e.code, msg: e.msg, data: null })
+      return reply(200, { code: e.code, msg: e.msg, data: null })
     }
     let parts: ReturnType<typeof parseMultipart>
     try {
       parts = parseMultipart(body, String(req.headers['content-type'] ?? ''))
     } catch {
-      return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
+      return reply(200, { code: 500, msg: '没有收到文件', data: null })
     }
     const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
-    if (!file) return send(res, 200, { code: 500, msg: '没有收到文件', data: null })
+    if (!file) return reply(200, { code: 500, msg: '没有收到文件', data: null })
     const named = extname(file.filename ?? '').toLowerCase()
     const ext = named in UPLOAD_TYPES ? named : named === '' ? guessExt(file.contentType) : ''
-    if (!(ext in UPLOAD_TYPES)) return send(res, 200, { code: 500, msg: '只能上传图片或视频', data: null })
-    if (!contentFits(ext, file.data)) return send(res, 200, { code: 500, msg: '文件内容与格式不符，请重新选择', data: null })
+    if (!(ext in UPLOAD_TYPES)) return reply(200, { code: 500, msg: '只能上传图片或视频', data: null })
+    if (!contentFits(ext, file.data)) return reply(200, { code: 500, msg: '文件内容与格式不符，请重新选择', data: null })
     const stored = randomBytes(10).toString('hex') + ext
     writeFileSync(join(uploadDir, stored), file.data)
-    send(res, 200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })
+    return reply(200, { code: 200, msg: 'success', data: `${originOf(req)}/uploads/${stored}` })
   }
 
-  function serveFile(res: ServerResponse, root: string, rel: string, type?: string) {
+  function serveFile(root: string, rel: string, type?: string, headers?: Record<string, string>): Reply {
     const full = fileIn(root, rel)
-    if (full === undefined) return send(res, 404, 'not found', 'text/plain')
-    send(res, 200, readFileSync(full), type ?? MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
+    if (full === undefined) return reply(404, 'not found', 'text/plain', headers)
+    return reply(200, readFileSync(full), type ?? MIME[extname(full).toLowerCase()] ?? 'application/octet-stream', headers)
   }
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
-    const body = await readBody(req)
+  async function handleTest(req: StandInRequest, path: string): Promise<Reply> {
+    const body = await req.body()
     let input: Record<string, any>
     try {
       input = body.length ? JSON.parse(body.toString('utf8')) : {}
     } catch {
-      return send(res, 400, { message: 'the control takes a JSON object' })
+      return reply(400, { message: 'the control takes a JSON object' })
     }
-    if (!input || typeof input !== 'object' || Array.isArray(input)) return send(res, 400, { message: 'the control takes a JSON object' })
+    if (!input || typeof input !== 'object' || Array.isArray(input)) return reply(400, { message: 'the control takes a JSON object' })
     if (path === '/__test/reset') {
       reset()
-      return send(res, 200, { ok: true })
+      return reply(200, { ok: true })
     }
     if (path === '/__test/fault') {
-      if (!Object.hasOwn(operations, String(input.operation))) return send(res, 400, { message: 'no such operation' })
-      if (!FAULT_KINDS.includes(input.kind)) return send(res, 400, { message: `a fault is one of ${FAULT_KINDS.join(', ')}` })
+      if (!Object.hasOwn(operations, String(input.operation))) return reply(400, { message: 'no such operation' })
+      if (!FAULT_KINDS.includes(input.kind)) return reply(400, { message: `a fault is one of ${FAULT_KINDS.join(', ')}` })
       const list = faults.get(input.operation) ?? []
       list.push(input as Fault)
       faults.set(input.operation, list)
-      return send(res, 200, { ok: true })
+      return reply(200, { ok: true })
     }
     if (path === '/__test/latency') {
       const ms = Number(input.ms)
-      if (!(ms >= 0 && ms <= 60000)) return send(res, 400, { message: 'latency takes 0 to 60000 ms' })
+      if (!(ms >= 0 && ms <= 60000)) return reply(400, { message: 'latency takes 0 to 60000 ms' })
       latency = ms
-      return send(res, 200, { ok: true })
+      return reply(200, { ok: true })
     }
     if (path === '/__test/script') {
       const list = (scripts.get(input.key) as unknown[]) ?? []
       list.push(input.value)
       scripts.set(input.key, list)
-      return send(res, 200, { ok: true })
+      return reply(200, { ok: true })
     }
     if (path === '/__test/clock') {
       // moves the stand-in's clock forward by `advance` ms; what falls due on the way happens now
       // with `hold` true what is scheduled waits for the test to move the clock; false lets real time run it again
-      if (input.advance !== undefined && !(Number(input.advance) >= 0)) return send(res, 400, { message: 'advance takes milliseconds' })
+      if (input.advance !== undefined && !(Number(input.advance) >= 0)) return reply(400, { message: 'advance takes milliseconds' })
       if (input.hold === true) holdClock(true)
       advance(Number(input.advance ?? 0))
       if (input.hold === false) holdClock(false)
-      return send(res, 200, { now: now(), time: nowText() })
+      return reply(200, { now: now(), time: nowText() })
     }
     if (path === '/__test/state') {
-      if (!families.some((f) => f.name === input.family)) return send(res, 400, { message: 'no such family' })
+      if (!families.some((f) => f.name === input.family)) return reply(400, { message: 'no such family' })
       const family = state[input.family]
-      return send(res, 200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
+      return reply(200, JSON.parse(JSON.stringify(family ?? null, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))))
     }
-    // controls that a family offers for its own state (reviewing an application, say)
-    const raw = rawRoutes.get(`POST ${path}`)
-    if (raw) {
-      const ctx: Ctx = { params: input, state, token: '', origin: originOf(req), req, body }
+    // controls that a family offers for its own records (reviewing an application, say), by the body's kind
+    const name = path.slice('/__test/'.length)
+    const control = controls.get(`${name} ${input.kind}`) ?? controls.get(name)
+    if (control) {
+      const ctx: Ctx = { params: input, state, events, token: '', origin: originOf(req), req, body }
       try {
-        const out = await raw(ctx)
-        return send(res, out.status ?? 200, out.body, out.type)
+        const out = await control(ctx)
+        return reply(out.status ?? 200, out.body, out.type)
       } catch (e) {
-        return send(res, 400, { message: e instanceof ApiError ? e.msg : String(e) })
+        return reply(400, { message: e instanceof ApiError ? e.msg : String(e) })
       }
     }
-    send(res, 404, { message: 'no such control' })
+    return reply(404, { message: 'no such control' })
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://standin.local')
+  /** Answers one request, whether it came over HTTP or from a test in the same process. */
+  async function route(req: StandInRequest): Promise<Reply> {
+    const url = new URL(req.url || '/', 'http://standin.local')
     let path: string
     try {
       path = decodeURIComponent(url.pathname)
     } catch {
-      return send(res, 400, { code: 400, msg: 'bad address', data: null })
+      return reply(400, { code: 400, msg: 'bad address', data: null })
     }
-    if (req.method === 'POST' && (path === '/api/file/upload' || path === '/api/File/upload')) return handleUpload(req, res)
-    if (path.startsWith('/api/')) return handleOperation(req, res, url, path.slice(4))
+    if (req.method === 'POST' && (path === '/api/file/upload' || path === '/api/File/upload')) return handleUpload(req)
+    if (path.startsWith('/api/')) return handleOperation(req, url, path.slice(4))
     if (path.startsWith('/__test/')) {
-      if (!settings.testMode) return send(res, 404, { message: 'test control is off' })
-      return handleTest(req, res, path)
+      if (!settings.testMode) return reply(404, { message: 'test control is off' })
+      return handleTest(req, path)
     }
     const raw = rawRoutes.get(`${req.method} ${path}`)
     if (raw) {
-      const body = await readBody(req)
+      const body = await req.body()
       let params: Record<string, any>
       try {
         params = paramsOf(req, url, body)
       } catch {
         params = {}
       }
-      const ctx: Ctx = { params, state, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
+      const ctx: Ctx = { params, state, events, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       const out = await raw(ctx)
-      return send(res, out.status ?? 200, out.body, out.type)
+      return reply(out.status ?? 200, out.body, out.type)
     }
     if (path.startsWith('/uploads/') && /^\/uploads\/[a-f0-9]+\.[a-z0-9]{1,5}$/.test(path)) {
       // served as what it was accepted as, and never sniffed into something else
       const type = UPLOAD_TYPES[extname(path)]
-      if (!type) return send(res, 404, 'not found', 'text/plain')
-      res.setHeader('x-content-type-options', 'nosniff')
-      return serveFile(res, uploadDir, path.slice('/uploads'.length), type)
+      if (!type) return reply(404, 'not found', 'text/plain')
+      return serveFile(uploadDir, path.slice('/uploads'.length), type, { 'x-content-type-options': 'nosniff' })
     }
-    if (options.distDir && req.method === 'GET') return serveFile(res, options.distDir, path === '/' ? '/index.html' : path)
-    send(res, 404, 'not found', 'text/plain')
+    if (options.distDir && req.method === 'GET') return serveFile(options.distDir, path === '/' ? '/index.html' : path)
+    return reply(404, 'not found', 'text/plain')
+  }
+
+  function write(res: ServerResponse, answer: Reply) {
+    res.writeHead(answer.status, answer.headers)
+    res.end(answer.body)
   }
 
   const server: Server = createServer((req, res) => {
-    route(req, res).catch((e) => {
-      log(`request failed: ${(e as Error)?.message}`)
-      if (!res.headersSent) send(res, 500, { code: 500, msg: 'stand-in failure', data: null })
-      else res.end()
-    })
+    const request: StandInRequest = { method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: () => readBody(req) }
+    route(request).then(
+      (answer) => write(res, answer),
+      (e) => {
+        log(`request failed: ${(e as Error)?.message}`)
+        if (!res.headersSent) write(res, reply(500, { code: 500, msg: 'stand-in failure', data: null }))
+        else res.end()
+      },
+    )
   })
 
   return {
@@ -344,6 +377,19 @@ export function createStandIn(options: StandInOptions = {}) {
       return state
     },
     reset,
+    /**
+     * Answers one request in this process, as it would over HTTP (the same routes, checks and answers):
+     * for tests, which need no port. `body` is the request's body as sent.
+     */
+    handle(request: { method: string; url: string; headers?: IncomingHttpHeaders; body?: Buffer | string }): Promise<Reply> {
+      const body = Buffer.from(request.body ?? '')
+      return route({
+        method: request.method,
+        url: request.url,
+        headers: request.headers ?? {},
+        body: () => (body.length > BODY_LIMIT ? Promise.reject(new Error('body too large')) : Promise.resolve(body)),
+      })
+    },
     listen(port = 0, host = '127.0.0.1'): Promise<string> {
       return new Promise((ok) => {
         server.listen(port, host, () => {

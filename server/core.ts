@@ -1,10 +1,11 @@
 // The stand-in backend's building blocks: families of operation handlers with their own seeded state,
 // the reply envelope, and the errors a handler may raise.
 
-import type { IncomingMessage } from 'node:http'
+import type { IncomingHttpHeaders } from 'node:http'
 import type { OperationName } from '../src/api/operations'
-import type { AnswerOf, ParamsOf } from '../src/api/types'
+import type { AnswerOf, OperationTypes } from '../src/api/types'
 import { nowDate } from './clock'
+import type { StandInEvents } from './events'
 
 export class ApiError extends Error {
   constructor(
@@ -22,27 +23,56 @@ export const refuse = (msg: string) => new ApiError(500, msg)
 
 export type ServerState = Record<string, unknown> & { __settings: StandInSettings }
 
+/**
+ * The next outcome a test scripted for the outside world under `key` (`/__test/script`), taken off its
+ * queue: `found` is false when none waits, and `value` what was scripted (which may be null).
+ */
+export function scripted(state: ServerState, key: string): { found: boolean; value?: unknown } {
+  const queue = (state.__scripts as Map<string, unknown[]> | undefined)?.get(key)
+  return queue && queue.length ? { found: true, value: queue.shift() } : { found: false }
+}
+
 export interface StandInSettings {
   /** the SMS code the stand-in accepts */
   smsCode: string
   testMode: boolean
 }
 
+/** Every field name of a parameter type, of each member of a union. */
+type FieldOf<P> = P extends unknown ? keyof P : never
+
 /**
- * One request to a handler. `params` is what the app sent, read as it arrived: the stand-in copes with
- * missing fields and fields of another type than the declared `ParamsOf<K>` (documented by `declared`),
- * so each handler checks what it reads.
+ * The parameters of operation K as they arrive: the fields the app declares for it (`ParamsOf<K>`,
+ * src/api/ops/), each of them possibly missing or of another type than declared, so a handler checks
+ * what it reads. An operation without declared parameters takes any record.
  */
-export interface Ctx<K extends OperationName = OperationName> {
-  params: Record<string, any>
-  /** the parameters the app declares for the operation; a type only, never set */
-  declared?: Partial<ParamsOf<K>>
+export type Received<K extends OperationName> = K extends keyof OperationTypes
+  ? OperationTypes[K] extends { params: infer P }
+    ? { [F in FieldOf<P>]?: unknown }
+    : Record<string, any>
+  : Record<string, any>
+
+/** One request to a handler: `params` is what the app sent, read as it arrived. */
+export interface Ctx<P extends object = Record<string, any>> {
+  params: P
   state: ServerState
+  /** the stand-in's cross-family effects (server/families/index.ts) */
+  events: StandInEvents
   token: string
   /** the address the app reached the stand-in at, for URLs of uploaded files */
   origin: string
-  req: IncomingMessage
+  req: StandInRequest
   body: Buffer
+}
+
+/** A request as the stand-in reads it, over HTTP or from a test in the same process. */
+export interface StandInRequest {
+  method: string
+  /** the path and query as sent */
+  url: string
+  headers: IncomingHttpHeaders
+  /** the body, read when the stand-in needs it; refused when it is too large */
+  body(): Promise<Buffer>
 }
 
 /** What a handler of operation K answers: the envelope's `data`, the app's declared `AnswerOf<K>`. */
@@ -56,10 +86,17 @@ export type Handler = (ctx: Ctx) => unknown
  * of) its declared answer type, so the stand-in and the app read one declaration; a name outside the
  * table of operations does not compile.
  */
-export type Handlers = { [K in OperationName]?: (ctx: Ctx<K>) => Answer<K> }
+export type Handlers = { [K in OperationName]?: (ctx: Ctx<Received<K>>) => Answer<K> }
 
 /** A route outside the operation table (map services, cloud functions, sandboxes): answers a whole body. */
 export type RawHandler = (ctx: Ctx) => { status?: number; body: unknown; type?: string } | Promise<{ status?: number; body: unknown; type?: string }>
+
+/**
+ * A test control a family offers for its own records, under /__test/ in test mode only: "merchant/review"
+ * takes the bodies sent to /__test/merchant/review, "merchant/review depositRefund" those of them whose
+ * `kind` is "depositRefund". It answers a whole body; a refusal answers 400 with its message.
+ */
+export type Control = RawHandler
 
 export interface Family<S> {
   name: string
@@ -68,6 +105,8 @@ export interface Family<S> {
   handlers: Record<string, Handler>
   /** "GET /map/amap/v3/geocode/regeo" and the like */
   routes?: Record<string, RawHandler>
+  /** "merchant/review" and the like */
+  controls?: Record<string, Control>
   of(state: ServerState): S
 }
 
@@ -76,9 +115,10 @@ export function defineFamily<S, H extends Handlers = Handlers>(
   seed: (settings: StandInSettings) => S,
   handlers: (family: { of: (state: ServerState) => S }) => H & { [K in Exclude<keyof H, OperationName>]: never },
   routes?: (family: { of: (state: ServerState) => S }) => Record<string, RawHandler>,
+  controls?: (family: { of: (state: ServerState) => S }) => Record<string, Control>,
 ): Family<S> {
   const of = (state: ServerState) => state[name] as S
-  return { name, seed, handlers: handlers({ of }) as Record<string, Handler>, routes: routes?.({ of }), of }
+  return { name, seed, handlers: handlers({ of }) as Record<string, Handler>, routes: routes?.({ of }), controls: controls?.({ of }), of }
 }
 
 /** Paging as the lists expect it: `records` of the page and the page count `pages`. */

@@ -5,7 +5,7 @@ import { dirname, extname, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { OperationName } from '../src/api/operations'
 import { notLoggedIn, refuse, type Ctx } from './core'
-import { currentUser } from './families/accounts'
+import { currentUser } from './model/users'
 
 /** extension -> the type the file is served with */
 export const UPLOAD_TYPES: Record<string, string> = {

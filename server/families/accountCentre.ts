@@ -2,10 +2,10 @@
 // member's and the promoter's own records, feedback and the operator's text pages. Tests may script the
 // next answer of a text page under "text.YHXY" (and "text.YSZC", "text.GYWM", "text.PTSZ").
 
-import { defineFamily, refuse, nowText, type Ctx } from '../core'
-import { requireUser } from './accounts'
-import { orders } from './orders'
-import { tryOnRecords } from './tryOn'
+import { defineFamily, refuse, nowText, scripted, type Ctx } from '../core'
+import { requireUser } from '../model/users'
+import { orderRecords } from '../model/orders'
+import { tryOnsOf } from '../model/tryOns'
 
 export interface StoredFeedback {
   userId: number
@@ -33,11 +33,6 @@ const MEMBER_FIELDS = ['payeeAccountNum', 'paymentCode', 'withdrawalName', 'idca
 /** The promoter fields the promoter's withdrawal saves. */
 const PROMOTION_FIELDS = ['payeeAccountNum', 'paymentCode', 'payeeName', 'idcard', 'name'] as const
 
-function scripted(ctx: Ctx, key: string): { found: boolean; value?: unknown } {
-  const queue = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get(key)
-  return queue && queue.length ? { found: true, value: queue.shift() } : { found: false }
-}
-
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
@@ -47,7 +42,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
   () => ({ feedback: [], serviceNumber: '400-820-8820' }),
   ({ of }) => {
     const textPage = (name: string) => (ctx: Ctx) => {
-      const next = scripted(ctx, `text.${name}`)
+      const next = scripted(ctx.state, `text.${name}`)
       return next.found ? String(next.value ?? '') : TEXTS[name]
     }
     return {
@@ -57,7 +52,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
       },
       badge(ctx) {
         const user = requireUser(ctx)
-        const mine = orders.of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted && o.isTryClothes !== 1)
+        const mine = orderRecords.of(ctx.state).orders.filter((o) => o.memberId === user.id && !o.deleted && o.isTryClothes !== 1)
         return {
           pendingPaymentNum: mine.filter((o) => o.paid === 0 && o.status === 0).length,
           waitingSentNum: mine.filter((o) => o.paid === 1 && o.status === 0 && o.refundStatus === 0).length,
@@ -69,7 +64,7 @@ export const accountCentre = defineFamily<AccountCentreState>(
       tryClothesBadge(ctx) {
         const user = requireUser(ctx)
         // try-ons: 1 booked (awaiting dispatch), 4 on the way, 3 done; cancelled ones are not counted
-        const mine = tryOnRecords(ctx.state).filter((r) => r.memberId === user.id)
+        const mine = tryOnsOf(ctx.state).filter((r) => r.memberId === user.id)
         return {
           scWaitingSentNum: mine.filter((r) => r.state === 1).length,
           scDeliveryNum: mine.filter((r) => r.state === 4).length,
@@ -110,7 +105,9 @@ export const accountCentre = defineFamily<AccountCentreState>(
       },
       updatemember(ctx) {
         const user = requireUser(ctx)
-        for (const field of MEMBER_FIELDS) if (field in ctx.params) user.member[field] = text(ctx.params[field])
+        // the avatar (which the app changes through updMember) is taken here too
+        const sent: Record<string, unknown> = ctx.params
+        for (const field of MEMBER_FIELDS) if (field in sent) user.member[field] = text(sent[field])
         // the member's name is the user's name: a body carrying `name` renames the user
         if ('name' in ctx.params) user.name = text(ctx.params.name)
         return null

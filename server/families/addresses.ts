@@ -1,86 +1,9 @@
 // The buyers' address books: addresses per user with one default flag. The form page's direct save
 // reaches saveAddress too (same path).
 
-import type { AddressSaveBody } from '../../src/domain/address'
-import { defineFamily, refuse, type ServerState } from '../core'
-import { requireUser } from './accounts'
-
-export interface StoredAddress extends Omit<AddressSaveBody, 'id'> {
-  id: number
-  userId: number
-  latitude: number | ''
-  longitude: number | ''
-}
-
-export interface AddressesState {
-  addresses: StoredAddress[]
-  nextId: number
-}
-
-function seed(): AddressesState {
-  const base = { lb: '家' }
-  return {
-    addresses: [
-      {
-        id: 501,
-        userId: 1001,
-        name: '小朵',
-        mobile: '13800000001',
-        province: '安徽省',
-        city: '阜阳市',
-        county: '颍州区',
-        addr: '文峰路88号朵朵小区3栋2单元501',
-        status: 1,
-        ...base,
-        latitude: 32.8906,
-        longitude: 115.8145,
-      },
-      {
-        id: 502,
-        userId: 1001,
-        name: '朵妈',
-        mobile: '13900000011',
-        province: '安徽省',
-        city: '阜阳市',
-        county: '颍泉区',
-        addr: '中市街道人民路16号',
-        status: 0,
-        lb: '公司',
-        latitude: 32.9252,
-        longitude: 115.8082,
-      },
-      {
-        id: 503,
-        userId: 1002,
-        name: '朵朵女装店主',
-        mobile: '13800000002',
-        province: '安徽省',
-        city: '阜阳市',
-        county: '颍州区',
-        addr: '文峰路88号朵朵女装',
-        status: 1,
-        ...base,
-        latitude: 32.8932,
-        longitude: 115.8142,
-      },
-      {
-        id: 504,
-        userId: 1003,
-        name: '阿杰',
-        mobile: '13800000003',
-        province: '安徽省',
-        city: '合肥市',
-        county: '蜀山区',
-        addr: '长江西路300号',
-        status: 1,
-        ...base,
-        latitude: 31.8557,
-        longitude: 117.2352,
-      },
-    ],
-    nextId: 600,
-  }
-}
+import { defineFamily, refuse } from '../core'
+import { requireUser } from '../model/users'
+import { addressById, addressRecords, type AddressesState, type StoredAddress } from '../model/addresses'
 
 /** The address as the app reads it. */
 function answerOf(a: StoredAddress) {
@@ -94,7 +17,7 @@ function text(v: unknown, max: number): string {
     .slice(0, max)
 }
 
-export const addresses = defineFamily<AddressesState>('addresses', seed, ({ of }) => ({
+export const addresses = defineFamily<AddressesState>(addressRecords.name, addressRecords.seed, ({ of }) => ({
   AddressList(ctx) {
     const user = requireUser(ctx)
     return of(ctx.state)
@@ -149,10 +72,3 @@ export const addresses = defineFamily<AddressesState>('addresses', seed, ({ of }
     return answerOf(record)
   },
 }))
-
-/** One of a user's addresses, by id as number or text. */
-export function addressById(state: ServerState, userId: number, id: unknown): StoredAddress | undefined {
-  const wanted = Number(String(id ?? '').trim())
-  if (!Number.isInteger(wanted)) return undefined
-  return addresses.of(state).addresses.find((a) => a.userId === Number(userId) && a.id === wanted)
-}

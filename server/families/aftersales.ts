@@ -1,12 +1,12 @@
 // Following an order after payment: the express companies, the merchant's shipment, the express track,
 // and the after-sales case (the buyer's request, the merchant's audit, the refund). The orders
-// themselves live in the orders family; this family changes their wire fields.
+// themselves are the model's (server/model/orders.ts); this family changes their wire fields.
 
 import { defineFamily, refuse, nowText, isRecord, type Ctx, type ServerState } from '../core'
 import { later, now } from '../clock'
-import { requireUser, type StandInUser } from './accounts'
-import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from './orders'
-import { shopById, shopOfUser } from './shops'
+import { requireUser, type StandInUser } from '../model/users'
+import { orderById, orderRecord, buyerOrder, visibleOrder, type StoredOrder } from '../model/orders'
+import { shopById, shopOfUser } from '../model/shops'
 
 export interface ExpressCompanyRow {
   expName: string

@@ -2,7 +2,7 @@
 // phone number the carrier confirmed. An authorisation it does not know answers a result without data.
 // Tests may script "cloud.login" with "fail" to make the next call find no number.
 
-import { defineFamily } from '../core'
+import { defineFamily, scripted } from '../core'
 
 /** The number inside an authorisation issued by the app's one-click sandbox. */
 export function numberOfSandboxAuth(accessToken: unknown, openid: unknown): string | undefined {
@@ -19,8 +19,7 @@ export const cloudFunctions = defineFamily(
   () => ({}),
   ({ of }) => ({
     'POST /cloud/login': (ctx) => {
-      const scripted = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get('cloud.login')
-      const fail = scripted && scripted.length ? scripted.shift() === 'fail' : false
+      const fail = scripted(ctx.state, 'cloud.login').value === 'fail'
       const phoneNumber = fail ? undefined : numberOfSandboxAuth(ctx.params.access_token, ctx.params.openid)
       of(ctx.state).calls.push({ name: 'login', ok: !!phoneNumber })
       if (!phoneNumber) return { body: { result: { code: 500, msg: '获取手机号失败' } } }

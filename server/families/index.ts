@@ -1,6 +1,8 @@
-// Every family of the stand-in backend. A family serves some operations of the table with its own state.
+// Every family of the stand-in backend, and the effects one has on another. A family serves some
+// operations of the table with its own state.
 
 import type { Family } from '../core'
+import type { StandInEvents } from '../events'
 import { accounts } from './accounts'
 import { payments } from './payments'
 import { addresses } from './addresses'
@@ -12,7 +14,7 @@ import { messages } from './messages'
 import { version } from './version'
 import { geo } from './geo'
 import { cloudFunctions } from './cloud'
-import { orders } from './orders'
+import { orderPaid, orders } from './orders'
 import { aftersales } from './aftersales'
 import { points } from './points'
 import { notices } from './notices'
@@ -22,12 +24,12 @@ import { invitations } from './invitations'
 import { promotion } from './promotion'
 import { applications } from './applications'
 import { merchant } from './merchant'
-import { tryOn } from './tryOn'
+import { BALANCE as TRY_ON_BALANCE, DEPOSIT as TRY_ON_DEPOSIT, balancePaid, depositPaid, isTryOnOrder, payBalance, tryOn } from './tryOn'
 import { invoices } from './invoices'
 import { storefront } from './storefront'
 import { wallets } from './wallets'
 import { accountCentre } from './accountCentre'
-import { merchantFees } from './merchantFees'
+import { feePaid, merchantFees, youdianPaid } from './merchantFees'
 
 export const families: Family<any>[] = [
   accounts,
@@ -43,11 +45,28 @@ export const families: Family<any>[] = [
   cloudFunctions,
   orders,
   aftersales,
+  points,
+  notices,
+  rankings,
+  tasks,
+  invitations,
+  promotion,
+  applications,
+  merchant,
+  tryOn,
+  invoices,
+  storefront,
+  wallets,
+  accountCentre,
+  merchantFees,
 ]
-families.push(points, notices, rankings)
-families.push(tasks, invitations, promotion)
-families.push(applications, merchant)
-families.push(tryOn, invoices)
-families.push(storefront)
-families.push(wallets, accountCentre)
-families.push(merchantFees)
+
+/** What one family does when something happens in another (server/events.ts). */
+export const events: StandInEvents = [
+  { on: 'paid', kind: 'order', run: orderPaid },
+  { on: 'paid', kind: TRY_ON_DEPOSIT, run: depositPaid },
+  { on: 'paid', kind: TRY_ON_BALANCE, run: balancePaid },
+  { on: 'paid', kind: 'fee', run: feePaid },
+  { on: 'paid', kind: 'youdian', run: youdianPaid },
+  { on: 'repay', accepts: isTryOnOrder, pay: payBalance },
+]

@@ -2,7 +2,7 @@
 // settings and the tips texts of both centres.
 
 import { defineFamily, nowText, paginate } from '../core'
-import { requireUser } from './accounts'
+import { requireUser } from '../model/users'
 
 export interface Invitee {
   inviterId: number

@@ -2,8 +2,8 @@
 // amount); the shop's merchant lists the requests of the shop and marks them issued.
 
 import { defineFamily, refuse, paginate, num, yuan, nowText } from '../core'
-import { requireUser } from './accounts'
-import { orderById } from './orders'
+import { requireUser } from '../model/users'
+import { orderById } from '../model/orders'
 
 export interface StoredInvoice {
   id: number

@@ -4,152 +4,21 @@
 // function "livenessDetection" that checks a legal person's name against an identity number. The
 // pictures and videos its bodies name are held to those the stand-in served (server/uploads.ts).
 
-import { defineFamily, fen, nowText, refuse, type Ctx, type ServerState } from '../core'
-import { nowDate } from '../clock'
-import { accounts, requireUser, userById, type StandInUser } from './accounts'
-import { goods, productById, type StandInProduct, type StandInSku } from './goods'
-import { shops, shopById, type StandInShop } from './shops'
-import { categoriesOf } from './categories'
-import { orders } from './orders'
-import { tryOnRecords } from './tryOn'
-import { applicationOf, dropApplication, keepApplication } from './applications'
-import { returnDeposit } from './merchantFees'
-import type { Tenant } from '../../src/domain/merchant'
-
-/** What the shop table does not hold of a merchant's record: the private and the merchant-only fields. */
-export interface MerchantFacts {
-  depositStatus: number
-  isOpen: number
-  endTime: string
-  dueDate: string
-  actCount: number
-  freeCount: number
-  lealPersonName: string
-  lealPersonIdCardNum: string
-  lealPersonPhone: string
-  /** 1 or 2, as the application form sends it */
-  companyType: 1 | 2
-  companyName: string
-  bankName: string
-  bankNum: string
-  bankAccountHolder: string
-  provinceName: string
-  provinceCode: string
-  cityName: string
-  cityCode: string
-  regionName: string
-  regionCode: string
-}
-
-export interface MerchantState {
-  /** shop id -> the merchant-only fields of its record */
-  facts: Record<string, MerchantFacts>
-  /** the answer of `getOpen` */
-  premiumOpen: number | string
-  nextShopId: number
-  nextProductId: number
-  nextSkuId: number
-  /** names of the cloud calls made, with their outcome; never what was sent */
-  cloudCalls: { name: string; ok: boolean }[]
-  /** applications and goods that the stand-in reviews on its own outside test mode */
-  reviews: { kind: 'application' | 'goods'; id: number; at: string }[]
-}
+import { defineFamily, fen, nowText, refuse, scripted, type Ctx, type ServerState } from '../core'
+import { accountRecords, requireUser, userById } from '../model/users'
+import { goodsRecords, productById, type StandInProduct, type StandInSku } from '../model/goods'
+import { shopRecords, shopById, type StandInShop } from '../model/shops'
+import { categoriesOf } from '../model/categories'
+import { orderRecords } from '../model/orders'
+import { tryOnsOf } from '../model/tryOns'
+import { applicationOf, dropApplication, keepApplication } from '../model/applications'
+import { factsOf, merchantRecord, merchantRecords, ownShop, type MerchantState } from '../model/merchants'
 
 const RZXY_HTML =
   '<h3>商家入驻协议</h3><p>欢迎入驻本平台。商家应保证所填写的资料真实、有效，并遵守平台的经营规范。</p>' +
   '<p>平台将在收到申请后进行审核，审核结果以消息形式通知。</p><img src="x" onerror="window.__agreementScript=1"><script>window.__agreementScript=1</script>'
 
-function facts(extra: Partial<MerchantFacts> = {}): MerchantFacts {
-  return {
-    depositStatus: 0,
-    isOpen: 0,
-    endTime: '',
-    dueDate: '',
-    actCount: 0,
-    freeCount: 0,
-    lealPersonName: '',
-    lealPersonIdCardNum: '',
-    lealPersonPhone: '',
-    companyType: 1,
-    companyName: '',
-    bankName: '',
-    bankNum: '',
-    bankAccountHolder: '',
-    provinceName: '',
-    provinceCode: '',
-    cityName: '',
-    cityCode: '',
-    regionName: '',
-    regionCode: '',
-    ...extra,
-  }
-}
-
-/** The last second of the month six months on: a premium membership that is well within its time. */
-function premiumEnd(today = nowDate()): string {
-  return nowText(new Date(today.getFullYear(), today.getMonth() + 7, 0, 23, 59, 59))
-}
-
-function seed(): MerchantState {
-  return {
-    facts: {
-      '2001': facts({
-        depositStatus: 1,
-        isOpen: 1,
-        endTime: premiumEnd(),
-        dueDate: '2027-01-20',
-        actCount: 2,
-        freeCount: 3,
-        lealPersonName: '李朵朵',
-        lealPersonIdCardNum: '341202198805061829',
-        lealPersonPhone: '13800000002',
-        companyType: 2,
-        companyName: '阜阳市朵朵服饰店',
-        provinceName: '安徽省',
-        provinceCode: '340000',
-        cityName: '阜阳市',
-        cityCode: '341200',
-        regionName: '颍州区',
-        regionCode: '341202',
-      }),
-      '2002': facts({
-        lealPersonName: '赵简',
-        lealPersonIdCardNum: '341203199107152210',
-        lealPersonPhone: '13800000008',
-        companyType: 2,
-        companyName: '简约男装馆',
-      }),
-    },
-    premiumOpen: 1,
-    nextShopId: 2301,
-    nextProductId: 9001,
-    nextSkuId: 90001,
-    cloudCalls: [],
-    reviews: [],
-  }
-}
-
 // ---- the merchant's own record
-
-/** The shop of the logged-in merchant; refuses a user without one. */
-function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
-  const user = requireUser(ctx)
-  const shop = user.tenant ? shopById(ctx.state, user.tenant.id) : undefined
-  if (!shop) throw refuse('您还不是商家')
-  return { user, shop }
-}
-
-/** The whole record of a shop: the shop table's fields with the merchant's own. */
-export function tenantRecord(state: ServerState, shop: StandInShop): Tenant {
-  const { userId: _owner, city: _city, ...record } = shop
-  const whole: Tenant = { ...record, ...(merchant.of(state).facts[String(shop.id)] ?? facts()), status: 1, auditOpinion: '' }
-  return whole
-}
-
-function factsOf(state: ServerState, shopId: number): MerchantFacts {
-  const all = merchant.of(state).facts
-  return (all[String(shopId)] ??= facts())
-}
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
@@ -206,30 +75,6 @@ const APPLICATION_FIELDS = [
   'licenseImg',
 ] as const
 
-/** The payee fields that the payee page and the merchant's withdrawal save. */
-const PAYEE_FIELDS = ['payeeAccountNum', 'paymentCode', 'name', 'idcard'] as const
-
-/**
- * Saves what `updateTenantInfo` sends: the shop profile of the application page (`flag` "1"), or the
- * payee fields. The legal person's name and identity number stay as reviewed.
- */
-export function saveProfile(ctx: Ctx, user: StandInUser) {
-  const p = ctx.params
-  for (const field of PAYEE_FIELDS) if (field in p) user.tenant![field] = text(p[field])
-  if (String(p.flag ?? '') !== '1') return
-  const shop = shopById(ctx.state, user.tenant!.id)
-  if (!shop) throw refuse('店铺不存在')
-  if (!text(p.tenantName).trim()) throw refuse('请输入商户名称')
-  shop.tenantName = text(p.tenantName).trim()
-  for (const field of ['teantPic', 'backgroundImage', 'aboutShop', 'addRes'] as const) if (p[field] !== undefined) shop[field] = text(p[field])
-  for (const field of ['latitude', 'longitude'] as const) {
-    const n = Number(p[field])
-    if (text(p[field]).trim() && Number.isFinite(n)) shop[field] = n
-  }
-  const f = factsOf(ctx.state, shop.id)
-  if (p.lealPersonPhone !== undefined) f.lealPersonPhone = text(p.lealPersonPhone)
-}
-
 // ---- review
 
 /** Approves an application: the applicant gets a shop of its own, open for orders from then on. */
@@ -238,7 +83,7 @@ export function approveApplication(state: ServerState, userId: number): StandInS
   if (!user) throw refuse('没有这个用户')
   const record = applicationOf(state, user)
   if (!record || user.tenant) throw refuse('没有待审核的申请')
-  const m = merchant.of(state)
+  const m = merchantRecords.of(state)
   // the application's record becomes the shop's: it keeps its id where no shop holds that id yet
   const own = Number(record.id)
   const id = Number.isInteger(own) && own > 0 && !shopById(state, own) ? own : m.nextShopId++
@@ -264,7 +109,7 @@ export function approveApplication(state: ServerState, userId: number): StandInS
     freeCount: 0,
     status: 1,
   }
-  shops.of(state).shops.push(shop)
+  shopRecords.of(state).shops.push(shop)
   const f = factsOf(state, id)
   for (const field of APPLICATION_FIELDS)
     if (field in f && record[field] !== undefined) (f as any)[field] = field === 'companyType' ? (Number(record[field]) === 2 ? 2 : 1) : text(record[field])
@@ -291,7 +136,7 @@ export function reviewGoods(state: ServerState, productId: number, approved: boo
 const AUTO_REVIEW_MS = 5000
 
 function scheduleReview(ctx: Ctx, kind: 'application' | 'goods', id: number, reject = false) {
-  merchant.of(ctx.state).reviews.push({ kind, id, at: nowText() })
+  merchantRecords.of(ctx.state).reviews.push({ kind, id, at: nowText() })
   if (ctx.state.__settings.testMode) return
   const state = ctx.state
   setTimeout(() => {
@@ -334,14 +179,9 @@ function ownProduct(ctx: Ctx, productId: unknown): StandInProduct {
   return p
 }
 
-function scripted(state: ServerState, key: string): unknown {
-  const list = (state.__scripts as Map<string, unknown[]> | undefined)?.get(key)
-  return list && list.length ? list.shift() : undefined
-}
-
 export const merchant = defineFamily<MerchantState>(
-  'merchant',
-  seed,
+  merchantRecords.name,
+  merchantRecords.seed,
   ({ of }) => ({
     zxb(ctx) {
       const user = requireUser(ctx)
@@ -351,7 +191,7 @@ export const merchant = defineFamily<MerchantState>(
       // the earlier form proves the contact phone with an SMS code
       const smsKey = text(ctx.params.smsSessionKey).trim()
       if (smsKey) {
-        const sentTo = accounts.of(ctx.state).smsKeys.get(smsKey)
+        const sentTo = accountRecords.of(ctx.state).smsKeys.get(smsKey)
         if (!sentTo || sentTo !== text(ctx.params.lealPersonPhone).trim() || text(ctx.params.smsCode).trim() !== ctx.state.__settings.smsCode)
           throw refuse('验证码错误')
       }
@@ -383,7 +223,7 @@ export const merchant = defineFamily<MerchantState>(
 
     tenantInfo(ctx) {
       const { shop } = ownShop(ctx)
-      return tenantRecord(ctx.state, shop)
+      return merchantRecord(ctx.state, shop)
     },
 
     updateOpen(ctx) {
@@ -395,13 +235,13 @@ export const merchant = defineFamily<MerchantState>(
     },
 
     getOpen(ctx) {
-      const next = scripted(ctx.state, 'merchant.getOpen')
+      const next = scripted(ctx.state, 'merchant.getOpen').value
       return next !== undefined ? next : of(ctx.state).premiumOpen
     },
 
     orderbadge(ctx) {
       const { shop } = ownShop(ctx)
-      const mine = orders.of(ctx.state).orders.filter((o) => o.tenantId === shop.id && o.isTryClothes === 0)
+      const mine = orderRecords.of(ctx.state).orders.filter((o) => o.tenantId === shop.id && o.isTryClothes === 0)
       return {
         waitingSentNum: mine.filter((o) => o.status === 0).length,
         waitReceivingNum: mine.filter((o) => o.status === 1).length,
@@ -412,7 +252,7 @@ export const merchant = defineFamily<MerchantState>(
 
     typeTenant(ctx) {
       const { shop } = ownShop(ctx)
-      const mine = tryOnRecords(ctx.state).filter((r) => r.tenantId === shop.id)
+      const mine = tryOnsOf(ctx.state).filter((r) => r.tenantId === shop.id)
       return {
         scWaitingSentNum: mine.filter((r) => r.state === 1 && r.depositPaid).length,
         scDeliveryNum: mine.filter((r) => r.state === 4).length,
@@ -481,7 +321,7 @@ export const merchant = defineFamily<MerchantState>(
         enabled: 1,
         addTime: nowText(),
       }
-      goods.of(ctx.state).products.push(product)
+      goodsRecords.of(ctx.state).products.push(product)
       scheduleReview(ctx, 'goods', id)
       return id
     },
@@ -540,7 +380,7 @@ export const merchant = defineFamily<MerchantState>(
   ({ of }) => ({
     'POST /cloud/livenessDetection': (ctx) => {
       const calls = of(ctx.state).cloudCalls
-      const next = scripted(ctx.state, 'cloud.livenessDetection')
+      const next = scripted(ctx.state, 'cloud.livenessDetection').value
       if (next === 'fail') {
         calls.push({ name: 'livenessDetection', ok: false })
         return { status: 502, body: { errMsg: 'cloud function livenessDetection failed' } }
@@ -554,15 +394,15 @@ export const merchant = defineFamily<MerchantState>(
       calls.push({ name: 'livenessDetection', ok: true })
       return { body: { result: { code: 200, data: 'certify-' + Math.random().toString(36).slice(2, 12) } } }
     },
-    'POST /__test/merchant/review': (ctx) => {
+  }),
+  () => ({
+    // the review of goods (`kind` "goods") or, by default, of an application
+    'merchant/review': (ctx) => {
       const p = ctx.params
       if (p.kind === 'goods') reviewGoods(ctx.state, Number(p.id), p.approved !== false)
-      else if (p.kind === 'depositRefund') returnDeposit(ctx.state, Number(p.tenantId))
       else if (p.approved === false) rejectApplication(ctx.state, Number(p.userId), text(p.auditOpinion))
       else approveApplication(ctx.state, Number(p.userId))
       return { body: { ok: true } }
     },
   }),
 )
-
-export type { StandInSku }

@@ -3,14 +3,13 @@
 // the premium-shop ("优店") membership, the flash sales and free orders a merchant publishes within its
 // shop's quotas, the publishing tips and the experience tutorials.
 
-import { defineFamily, fen, nowText, refuse, yuan, type Ctx, type ServerState } from '../core'
+import { defineFamily, fen, nowText, refuse, yuan, type ServerState } from '../core'
 import { now } from '../clock'
-import { requireUser, type StandInUser } from './accounts'
-import { shopById, type StandInShop } from './shops'
-import { goods, productById } from './goods'
-import { orders } from './orders'
-import { merchant } from './merchant'
-import { onPaid, openPayment, payments } from './payments'
+import { shopById, type StandInShop } from '../model/shops'
+import { goodsRecords, productById } from '../model/goods'
+import { orderRecords } from '../model/orders'
+import { merchantRecords, ownShop } from '../model/merchants'
+import { closeOpenSessions, openPayment, type PaymentSession } from '../model/payments'
 
 export interface FeePayment {
   shopId: number
@@ -97,14 +96,6 @@ function seed(): MerchantFeesState {
   }
 }
 
-/** The logged-in merchant and its shop; refuses a user without one. */
-function ownShop(ctx: Ctx): { user: StandInUser; shop: StandInShop } {
-  const user = requireUser(ctx)
-  const shop = user.tenant ? shopById(ctx.state, user.tenant.id) : undefined
-  if (!shop) throw refuse('您还不是商家')
-  return { user, shop }
-}
-
 /** A quota of the shop as a number; the shop's record and the merchant's own facts are kept equal. */
 function quota(state: ServerState, shop: StandInShop, field: 'actCount' | 'freeCount'): number {
   const n = Number(shop[field])
@@ -113,13 +104,13 @@ function quota(state: ServerState, shop: StandInShop, field: 'actCount' | 'freeC
 
 function setQuota(state: ServerState, shop: StandInShop, field: 'actCount' | 'freeCount', value: number) {
   ;(shop as any)[field] = value
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   if (facts) facts[field] = value
 }
 
 function setDeposit(state: ServerState, shop: StandInShop, fenPaid: number) {
   shop.depositFund = yuan(fenPaid)
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   if (facts) facts.depositStatus = fenPaid > 0 ? 1 : 0
 }
 
@@ -134,11 +125,11 @@ function idsOf(value: unknown): string[] {
 
 function runningSeckill(state: ServerState, productId: number): boolean {
   const t = now()
-  return orders.of(state).seckills.some((e) => Number(e.productId) === productId && (e.endAt === undefined || e.endAt > t))
+  return orderRecords.of(state).seckills.some((e) => Number(e.productId) === productId && (e.endAt === undefined || e.endAt > t))
 }
 
 function freeEntryOf(state: ServerState, productId: number): boolean {
-  return orders.of(state).freeGoods.some((e) => Number(e.productId) === productId)
+  return orderRecords.of(state).freeGoods.some((e) => Number(e.productId) === productId)
 }
 
 /** Returns a shop's deposit: the shop owes nothing and a refund row is written. */
@@ -153,28 +144,25 @@ export function returnDeposit(state: ServerState, shopId: number): void {
   s.refunds.unshift({ shopId, auditUser: '平台审核', createTime: nowText(), refundAmount: money(paid) })
 }
 
-onPaid('fee', (state, session) => {
+/** A fee paid: a deposit is held for the shop; either fee is written to its payment records. */
+export function feePaid(state: ServerState, session: PaymentSession) {
   const s = merchantFees.of(state)
   const shop = shopById(state, session.ref.shopId)
   if (!shop) return
   const deposit = session.ref.payScope === 2
   if (deposit) setDeposit(state, shop, session.amountFen)
   s.payRecords.unshift({ shopId: shop.id, payEvent: deposit ? 'deposit_fund' : 'year_fee', payTime: nowText(), payAmount: money(session.amountFen) })
-})
+}
 
-onPaid('youdian', (state, session) => {
+/** A premium-shop package paid: the shop is premium, for its days from the later of now and the old end. */
+export function youdianPaid(state: ServerState, session: PaymentSession) {
   const shop = shopById(state, session.ref.shopId)
   if (!shop) return
-  const facts = merchant.of(state).facts[String(shop.id)]
+  const facts = merchantRecords.of(state).facts[String(shop.id)]
   const oldEnd = facts?.endTime ? Date.parse(facts.endTime.replace(' ', 'T')) : NaN
   const from = Number.isFinite(oldEnd) && oldEnd > now() ? oldEnd : now()
   shop.isVip = 1
   if (facts) facts.endTime = nowText(new Date(from + Number(session.ref.days) * DAY_MS))
-})
-
-/** Closes the user's open sessions of a kind, so that only the newest can be paid. */
-function closeOpen(state: ServerState, userId: number, kind: string) {
-  for (const s of payments.of(state).sessions) if (s.userId === userId && s.kind === kind && s.state === 'open') s.state = 'cancelled'
 }
 
 function payMethodOf(value: unknown): number {
@@ -183,145 +171,157 @@ function payMethodOf(value: unknown): number {
   return m
 }
 
-export const merchantFees = defineFamily<MerchantFeesState>('merchantFees', seed, ({ of }) => ({
-  ptFund(ctx) {
-    const s = of(ctx.state)
-    return { depositFund: money(s.depositFen), yearFee: money(s.yearFeeFen) }
-  },
-  payRecord(ctx) {
-    const { shop } = ownShop(ctx)
-    return of(ctx.state)
-      .payRecords.filter((r) => r.shopId === shop.id)
-      .map(({ shopId: _s, ...r }) => r)
-  },
-  refundbackPage(ctx) {
-    const { shop } = ownShop(ctx)
-    return of(ctx.state)
-      .refunds.filter((r) => r.shopId === shop.id)
-      .map(({ shopId: _s, ...r }) => r)
-  },
-  yearFee(ctx) {
-    const { user, shop } = ownShop(ctx)
-    const s = of(ctx.state)
-    const payScope = Number(ctx.params.payScope)
-    if (payScope !== 1 && payScope !== 2) throw refuse('缴费类型有误')
-    const payMethod = payMethodOf(ctx.params.paymethod)
-    if (payScope === 2 && fen(shop.depositFund) > 0) throw refuse('您已缴纳保证金')
-    closeOpen(ctx.state, user.id, 'fee')
-    return openPayment(ctx.state, {
-      kind: 'fee',
-      ref: { shopId: shop.id, payScope },
-      amountFen: payScope === 2 ? s.depositFen : s.yearFeeFen,
-      payMethod,
-      userId: user.id,
-    })
-  },
-  backbzFee(ctx) {
-    const { shop } = ownShop(ctx)
-    const s = of(ctx.state)
-    if (fen(shop.depositFund) <= 0) throw refuse('您还未缴纳保证金')
-    if (s.pendingRefunds.includes(shop.id)) throw refuse('退款申请审核中，请勿重复提交')
-    s.pendingRefunds.push(shop.id)
-    if (!ctx.state.__settings.testMode) {
-      const state = ctx.state
-      setTimeout(() => {
-        try {
-          returnDeposit(state, shop.id)
-        } catch {
-          // returned meanwhile
-        }
-      }, AUTO_REFUND_MS).unref?.()
-    }
-    return null
-  },
-  youdianConfig(ctx) {
-    const s = of(ctx.state)
-    return { ydqy: s.youdian.ydqy, ktxy: s.youdian.ktxy, monthAmount: money(YOUDIAN_PACKAGES[0].amountFen), yearAmount: yuan(YOUDIAN_PACKAGES[1].amountFen) }
-  },
-  youdianDopay(ctx) {
-    const { user, shop } = ownShop(ctx)
-    const pkg = YOUDIAN_PACKAGES.find((p) => text(ctx.params.packageId).trim() === String(p.packageId))
-    if (!pkg) throw refuse('套餐不存在')
-    const payMethod = payMethodOf(ctx.params.paymethod)
-    closeOpen(ctx.state, user.id, 'youdian')
-    return openPayment(ctx.state, { kind: 'youdian', ref: { shopId: shop.id, days: pkg.days }, amountFen: pkg.amountFen, payMethod, userId: user.id })
-  },
+export const merchantFees = defineFamily<MerchantFeesState>(
+  'merchantFees',
+  seed,
+  ({ of }) => ({
+    ptFund(ctx) {
+      const s = of(ctx.state)
+      return { depositFund: money(s.depositFen), yearFee: money(s.yearFeeFen) }
+    },
+    payRecord(ctx) {
+      const { shop } = ownShop(ctx)
+      return of(ctx.state)
+        .payRecords.filter((r) => r.shopId === shop.id)
+        .map(({ shopId: _s, ...r }) => r)
+    },
+    refundbackPage(ctx) {
+      const { shop } = ownShop(ctx)
+      return of(ctx.state)
+        .refunds.filter((r) => r.shopId === shop.id)
+        .map(({ shopId: _s, ...r }) => r)
+    },
+    yearFee(ctx) {
+      const { user, shop } = ownShop(ctx)
+      const s = of(ctx.state)
+      const payScope = Number(ctx.params.payScope)
+      if (payScope !== 1 && payScope !== 2) throw refuse('缴费类型有误')
+      const payMethod = payMethodOf(ctx.params.paymethod)
+      if (payScope === 2 && fen(shop.depositFund) > 0) throw refuse('您已缴纳保证金')
+      closeOpenSessions(ctx.state, user.id, 'fee')
+      return openPayment(ctx.state, {
+        kind: 'fee',
+        ref: { shopId: shop.id, payScope },
+        amountFen: payScope === 2 ? s.depositFen : s.yearFeeFen,
+        payMethod,
+        userId: user.id,
+      })
+    },
+    backbzFee(ctx) {
+      const { shop } = ownShop(ctx)
+      const s = of(ctx.state)
+      if (fen(shop.depositFund) <= 0) throw refuse('您还未缴纳保证金')
+      if (s.pendingRefunds.includes(shop.id)) throw refuse('退款申请审核中，请勿重复提交')
+      s.pendingRefunds.push(shop.id)
+      if (!ctx.state.__settings.testMode) {
+        const state = ctx.state
+        setTimeout(() => {
+          try {
+            returnDeposit(state, shop.id)
+          } catch {
+            // returned meanwhile
+          }
+        }, AUTO_REFUND_MS).unref?.()
+      }
+      return null
+    },
+    youdianConfig(ctx) {
+      const s = of(ctx.state)
+      return { ydqy: s.youdian.ydqy, ktxy: s.youdian.ktxy, monthAmount: money(YOUDIAN_PACKAGES[0].amountFen), yearAmount: yuan(YOUDIAN_PACKAGES[1].amountFen) }
+    },
+    youdianDopay(ctx) {
+      const { user, shop } = ownShop(ctx)
+      const pkg = YOUDIAN_PACKAGES.find((p) => text(ctx.params.packageId).trim() === String(p.packageId))
+      if (!pkg) throw refuse('套餐不存在')
+      const payMethod = payMethodOf(ctx.params.paymethod)
+      closeOpenSessions(ctx.state, user.id, 'youdian')
+      return openPayment(ctx.state, { kind: 'youdian', ref: { shopId: shop.id, days: pkg.days }, amountFen: pkg.amountFen, payMethod, userId: user.id })
+    },
 
-  selectPM(ctx) {
-    const { shop } = ownShop(ctx)
-    const word = text(ctx.params.storeName).trim()
-    return goods
-      .of(ctx.state)
-      .products.filter((p) => p.tenantId === shop.id && !p.isdel && (!word || p.storeName.includes(word)))
-      .map((p) => ({
-        id: p.id,
-        sliderImage: p.sliderImage,
-        storeName: p.storeName,
-        price: p.price,
-        seckillActPrice: p.skus.find((k) => k.seckillActPrice > 0)?.seckillActPrice ?? 0,
-        sales: p.sales,
-        isSeckill: runningSeckill(ctx.state, p.id) ? 1 : 0,
-        isFreeGoods: freeEntryOf(ctx.state, p.id) ? 1 : 0,
-      }))
-  },
-  selectsave(ctx) {
-    const { shop } = ownShop(ctx)
-    const ids = idsOf(ctx.params.productId)
-    if (!ids.length) throw refuse('请选择商品')
-    if (ids.length > 1) throw refuse('一次只能发布一个商品')
-    const amount = text(ctx.params.amount).trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(amount) || fen(amount) <= 0) throw refuse('请输入正确的秒杀价格')
-    const left = quota(ctx.state, shop, 'actCount')
-    if (left < 1) throw refuse('您的次数不够')
-    const product = productById(ctx.state, ids[0])
-    if (!product || product.isdel || product.tenantId !== shop.id) throw refuse('商品不存在')
-    if (runningSeckill(ctx.state, product.id)) throw refuse('该商品已在秒杀中')
-    const sku = product.skus.find((k) => k.inventory > 0) ?? product.skus[0]
-    if (sku) sku.seckillActPrice = fen(amount) / 100
-    const s = of(ctx.state)
-    orders.of(ctx.state).seckills.push({ id: s.nextEntryId++, productId: product.id, stock: 10, skuId: sku?.id, quota: 1, endAt: now() + 3 * DAY_MS })
-    setQuota(ctx.state, shop, 'actCount', left - 1)
-    return null
-  },
-  FreeGoodssave(ctx) {
-    const { shop } = ownShop(ctx)
-    const ids = [...new Set(idsOf(ctx.params.productId))]
-    if (!ids.length) throw refuse('请选择商品')
-    const left = quota(ctx.state, shop, 'freeCount')
-    if (ids.length > left) throw refuse('您的次数不够')
-    const products = ids.map((id) => productById(ctx.state, id))
-    for (const p of products) {
-      if (!p || p.isdel || p.tenantId !== shop.id) throw refuse('商品不存在')
-      if (freeEntryOf(ctx.state, p.id)) throw refuse('该商品已在免单中')
-    }
-    const s = of(ctx.state)
-    for (const p of products) orders.of(ctx.state).freeGoods.push({ id: s.nextEntryId++, productId: p!.id, stock: 10, enabled: '1' })
-    setQuota(ctx.state, shop, 'freeCount', left - ids.length)
-    return null
-  },
-  update(ctx) {
-    const { shop } = ownShop(ctx)
-    const enabled = text(ctx.params.enabled).trim()
-    if (enabled !== '1' && enabled !== '0') throw refuse('状态有误')
-    const entry = orders.of(ctx.state).freeGoods.find((e) => String(e.id) === text(ctx.params.id).trim())
-    const product = entry && productById(ctx.state, entry.productId)
-    if (!entry || !product || product.tenantId !== shop.id) throw refuse('免单商品不存在')
-    entry.enabled = enabled
-    return null
-  },
-  MSFBTS(ctx) {
-    return of(ctx.state).msfbts
-  },
-  MDFBTS(ctx) {
-    return of(ctx.state).mdfbts
-  },
+    selectPM(ctx) {
+      const { shop } = ownShop(ctx)
+      const word = text(ctx.params.storeName).trim()
+      return goodsRecords
+        .of(ctx.state)
+        .products.filter((p) => p.tenantId === shop.id && !p.isdel && (!word || p.storeName.includes(word)))
+        .map((p) => ({
+          id: p.id,
+          sliderImage: p.sliderImage,
+          storeName: p.storeName,
+          price: p.price,
+          seckillActPrice: p.skus.find((k) => k.seckillActPrice > 0)?.seckillActPrice ?? 0,
+          sales: p.sales,
+          isSeckill: runningSeckill(ctx.state, p.id) ? 1 : 0,
+          isFreeGoods: freeEntryOf(ctx.state, p.id) ? 1 : 0,
+        }))
+    },
+    selectsave(ctx) {
+      const { shop } = ownShop(ctx)
+      const ids = idsOf(ctx.params.productId)
+      if (!ids.length) throw refuse('请选择商品')
+      if (ids.length > 1) throw refuse('一次只能发布一个商品')
+      const amount = text(ctx.params.amount).trim()
+      if (!/^\d+(\.\d{1,2})?$/.test(amount) || fen(amount) <= 0) throw refuse('请输入正确的秒杀价格')
+      const left = quota(ctx.state, shop, 'actCount')
+      if (left < 1) throw refuse('您的次数不够')
+      const product = productById(ctx.state, ids[0])
+      if (!product || product.isdel || product.tenantId !== shop.id) throw refuse('商品不存在')
+      if (runningSeckill(ctx.state, product.id)) throw refuse('该商品已在秒杀中')
+      const sku = product.skus.find((k) => k.inventory > 0) ?? product.skus[0]
+      if (sku) sku.seckillActPrice = fen(amount) / 100
+      const s = of(ctx.state)
+      orderRecords.of(ctx.state).seckills.push({ id: s.nextEntryId++, productId: product.id, stock: 10, skuId: sku?.id, quota: 1, endAt: now() + 3 * DAY_MS })
+      setQuota(ctx.state, shop, 'actCount', left - 1)
+      return null
+    },
+    FreeGoodssave(ctx) {
+      const { shop } = ownShop(ctx)
+      const ids = [...new Set(idsOf(ctx.params.productId))]
+      if (!ids.length) throw refuse('请选择商品')
+      const left = quota(ctx.state, shop, 'freeCount')
+      if (ids.length > left) throw refuse('您的次数不够')
+      const products = ids.map((id) => productById(ctx.state, id))
+      for (const p of products) {
+        if (!p || p.isdel || p.tenantId !== shop.id) throw refuse('商品不存在')
+        if (freeEntryOf(ctx.state, p.id)) throw refuse('该商品已在免单中')
+      }
+      const s = of(ctx.state)
+      for (const p of products) orderRecords.of(ctx.state).freeGoods.push({ id: s.nextEntryId++, productId: p!.id, stock: 10, enabled: '1' })
+      setQuota(ctx.state, shop, 'freeCount', left - ids.length)
+      return null
+    },
+    update(ctx) {
+      const { shop } = ownShop(ctx)
+      const enabled = text(ctx.params.enabled).trim()
+      if (enabled !== '1' && enabled !== '0') throw refuse('状态有误')
+      const entry = orderRecords.of(ctx.state).freeGoods.find((e) => String(e.id) === text(ctx.params.id).trim())
+      const product = entry && productById(ctx.state, entry.productId)
+      if (!entry || !product || product.tenantId !== shop.id) throw refuse('免单商品不存在')
+      entry.enabled = enabled
+      return null
+    },
+    MSFBTS(ctx) {
+      return of(ctx.state).msfbts
+    },
+    MDFBTS(ctx) {
+      return of(ctx.state).mdfbts
+    },
 
-  experienceTutorial(ctx) {
-    return of(ctx.state).tutorials.map(({ id, title, text: summary }) => ({ id, title, text: summary }))
-  },
-  experienceTutorialDetal(ctx) {
-    const t = of(ctx.state).tutorials.find((x) => x.id === text(ctx.params.id).trim())
-    if (!t) throw refuse('教程不存在')
-    return { ...t }
-  },
-}))
+    experienceTutorial(ctx) {
+      return of(ctx.state).tutorials.map(({ id, title, text: summary }) => ({ id, title, text: summary }))
+    },
+    experienceTutorialDetal(ctx) {
+      const t = of(ctx.state).tutorials.find((x) => x.id === text(ctx.params.id).trim())
+      if (!t) throw refuse('教程不存在')
+      return { ...t }
+    },
+  }),
+  undefined,
+  () => ({
+    // the platform returns a deposit whose refund was asked for
+    'merchant/review depositRefund': (ctx) => {
+      returnDeposit(ctx.state, Number(ctx.params.tenantId))
+      return { body: { ok: true } }
+    },
+  }),
+)

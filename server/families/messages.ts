@@ -2,8 +2,8 @@
 // own unread count; names and pictures are those of the shop table and the user table.
 
 import { defineFamily, nowText, paginate, refuse, type Ctx, type ServerState } from '../core'
-import { requireUser, userById, type StandInUser } from './accounts'
-import { shopById } from './shops'
+import { requireUser, userById, type StandInUser } from '../model/users'
+import { shopById } from '../model/shops'
 
 export interface Conversation {
   id: number

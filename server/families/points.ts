@@ -3,8 +3,8 @@
 // records the win and, for a coupon prize, gives the buyer its coupon.
 
 import { defineFamily, nowText, num, paginate, refuse, type ServerState } from '../core'
-import { requireUser, userById, type StandInUser } from './accounts'
-import { giveCoupon, type CouponTemplate } from './coupons'
+import { requireUser, userById, type StandInUser } from '../model/users'
+import { giveCoupon, type CouponTemplate } from '../model/coupons'
 import { nowDate } from '../clock'
 
 export const SIGN_IN_POINTS = 10

@@ -2,8 +2,8 @@
 // programme's notices. Whether a user is a promoter is the flag `isPromotion` of the member record.
 
 import { defineFamily, paginate, refuse } from '../core'
-import { requireUser } from './accounts'
-import { shopById } from './shops'
+import { requireUser } from '../model/users'
+import { shopById } from '../model/shops'
 
 export interface StandInPromotion {
   id: number

@@ -3,7 +3,7 @@
 // the shop table. Phone numbers leave the stand-in masked.
 
 import { defineFamily, num } from '../core'
-import { shops as shopTable } from './shops'
+import { shopRecords } from '../model/shops'
 
 /** a shop's figures for one period; its name, picture and city come from the shop table */
 interface ShopRank {
@@ -99,7 +99,7 @@ export const rankings = defineFamily<RankingsState>('rankings', seed, ({ of }) =
   merchantRanking(ctx) {
     const city = String(ctx.params.addRes ?? '').trim()
     if (!city) return []
-    const table = shopTable.of(ctx.state).shops
+    const table = shopRecords.of(ctx.state).shops
     return of(ctx.state).shops[periodOf(ctx.params.type)].flatMap((row) => {
       const shop = table.find((s) => s.id === row.id)
       if (!shop || shop.city !== city) return []

@@ -1,58 +1,16 @@
 // The storefront's discovery: the search history, the shop search, favourite shops and the favourite
 // lists, banners, the places where the buyer ranking is open, the new-user coupon pack, and the flash
-// sales and free orders of the city (their entries are the orders family's).
+// sales and free orders of the city (their entries are kept with the orders, server/model/orders.ts).
 
 import { defineFamily, num, paginate, refuse, type Ctx, type ServerState } from '../core'
-import { requireUser } from './accounts'
-import { goods, productById, type StandInProduct } from './goods'
-import { shops, distanceKm, shopById } from './shops'
-import { giveCoupon } from './coupons'
-import { orders, seckillSecondsLeft, seckillSku, type FreeGoodsEntry, type SeckillEntry } from './orders'
-
-export interface SearchEntry {
-  id: number
-  content: string
-}
-
-export interface StorefrontState {
-  /** member id -> the searched texts, newest first */
-  history: Record<string, SearchEntry[]>
-  nextHistoryId: number
-  banners: { picture: string; linkTpye: number | string; linkUrl: string; type: number }[]
-  /** the districts where the buyer ranking is open, as the backend answers them */
-  rankingPlaces: string
-}
+import { requireUser } from '../model/users'
+import { goodsRecords, productById, type StandInProduct } from '../model/goods'
+import { shopRecords, distanceKm, shopById } from '../model/shops'
+import { giveCoupon } from '../model/coupons'
+import { orderRecords, seckillSecondsLeft, seckillSku, type FreeGoodsEntry, type SeckillEntry } from '../model/orders'
+import { storefrontRecords, type StorefrontState } from '../model/storefront'
 
 const isSet = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
-
-function seed(): StorefrontState {
-  return {
-    history: {
-      '1001': [
-        { id: 1, content: '连衣裙' },
-        { id: 2, content: '运动鞋' },
-        { id: 3, content: '双肩包' },
-      ],
-    },
-    nextHistoryId: 4,
-    banners: [
-      { picture: '/static/home/banner1.webp', linkTpye: '1', linkUrl: '/pages/business/goodsInfo?id=3002', type: 1 },
-      { picture: '/static/home/banner2.webp', linkTpye: 0, linkUrl: '', type: 1 },
-      { picture: '/static/home/banner3.webp', linkTpye: 1, linkUrl: '/pages/category/index', type: 1 },
-    ],
-    rankingPlaces: '颍州区,颍泉区',
-  }
-}
-
-/** Records a searched text for a member: newest first, each text once. */
-export function recordSearch(state: ServerState, memberId: unknown, text: unknown): void {
-  const content = String(text ?? '').trim()
-  if (!isSet(memberId) || !content) return
-  const s = storefront.of(state)
-  const key = String(memberId)
-  const list = (s.history[key] ?? []).filter((e) => e.content !== content)
-  s.history[key] = [{ id: s.nextHistoryId++, content }, ...list].slice(0, 20)
-}
 
 function shopRecord(state: ServerState, tenantId: unknown) {
   const shop = shopById(state, tenantId)
@@ -112,7 +70,7 @@ function favouritePage<T>(ctx: Ctx, ids: number[], row: (id: number) => T | unde
   return paginate(rows, ctx.params.current, ctx.params.size)
 }
 
-export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ of }) => ({
+export const storefront = defineFamily<StorefrontState>(storefrontRecords.name, storefrontRecords.seed, ({ of }) => ({
   searchHistory(ctx) {
     const user = requireUser(ctx)
     return (of(ctx.state).history[String(user.id)] ?? []).map((e) => ({ ...e }))
@@ -128,7 +86,7 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
     const lat = Number(p.latitude)
     const lng = Number(p.longitude)
     const located = isSet(p.latitude) && isSet(p.longitude) && Number.isFinite(lat) && Number.isFinite(lng)
-    const rows = shops
+    const rows = shopRecords
       .of(ctx.state)
       .shops.filter((t) => t.status === 1 && (!isSet(p.addRes) || t.city === String(p.addRes)) && (!word || t.tenantName.includes(word)))
       .map((t) => ({
@@ -148,7 +106,7 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
     const user = requireUser(ctx)
     const shop = shopById(ctx.state, ctx.params.tenantId)
     if (!shop) throw refuse('店铺不存在')
-    const c = shops.of(ctx.state)
+    const c = shopRecords.of(ctx.state)
     const key = String(user.id)
     const list = c.favorites[key] ?? []
     if (list.includes(shop.id)) {
@@ -160,11 +118,11 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
   },
   tenantlist(ctx) {
     const user = requireUser(ctx)
-    return favouritePage(ctx, shops.of(ctx.state).favorites[String(user.id)] ?? [], (id) => shopRecord(ctx.state, id) ?? undefined)
+    return favouritePage(ctx, shopRecords.of(ctx.state).favorites[String(user.id)] ?? [], (id) => shopRecord(ctx.state, id) ?? undefined)
   },
   favoriteList(ctx) {
     const user = requireUser(ctx)
-    return favouritePage(ctx, goods.of(ctx.state).favorites[String(user.id)] ?? [], (id) => {
+    return favouritePage(ctx, goodsRecords.of(ctx.state).favorites[String(user.id)] ?? [], (id) => {
       const p = productById(ctx.state, id)
       if (!p || p.isdel) return undefined
       return {
@@ -195,19 +153,19 @@ export const storefront = defineFamily<StorefrontState>('storefront', seed, ({ o
     return null
   },
   Seckill(ctx) {
-    const rows = filterEntries(ctx.state, orders.of(ctx.state).seckills, ctx.params).map((e) => seckillRow(ctx.state, e))
+    const rows = filterEntries(ctx.state, orderRecords.of(ctx.state).seckills, ctx.params).map((e) => seckillRow(ctx.state, e))
     // the page number travels as `cureent`
     return paginate(rows, ctx.params.cureent, ctx.params.size)
   },
   FreeGoodsList(ctx) {
-    const all = orders.of(ctx.state).freeGoods
+    const all = orderRecords.of(ctx.state).freeGoods
     // the city's list leaves out the entries their merchant switched off
     const entries = isSet(ctx.params.addRes) ? all.filter((e) => (e.enabled ?? '1') !== '0') : all
     const rows = filterEntries(ctx.state, entries, ctx.params).map((e) => freeRow(ctx.state, e))
     return paginate(rows, ctx.params.cureent, ctx.params.size)
   },
   Detail(ctx) {
-    const entry = orders.of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.id ?? '').trim())
+    const entry = orderRecords.of(ctx.state).seckills.find((e) => String(e.id) === String(ctx.params.id ?? '').trim())
     const product = entry && productById(ctx.state, entry.productId)
     if (!entry || !product) throw refuse('秒杀活动不存在')
     const sku = seckillSku(ctx.state, entry)

@@ -3,7 +3,7 @@
 // reviewer's remark.
 
 import { defineFamily, paginate, refuse, type ServerState } from '../core'
-import { requireUser } from './accounts'
+import { requireUser } from '../model/users'
 
 export interface StandInTask {
   id: number

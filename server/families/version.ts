@@ -3,7 +3,7 @@
 // answers the envelope with the release's iosUrl. Tests script the next answer under "version.next"
 // (gengxin) or "version.nextOther" (the other systems' request): an AppVersion record, or null for none.
 
-import { defineFamily } from '../core'
+import { defineFamily, scripted } from '../core'
 
 export interface AppVersionRecord {
   name: string
@@ -32,8 +32,8 @@ export const version = defineFamily<VersionState>(
   }),
   ({ of }) => ({
     gengxin(ctx) {
-      const scripted = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get('version.next')
-      if (scripted && scripted.length) return scripted.shift() ?? null
+      const next = scripted(ctx.state, 'version.next')
+      if (next.found) return next.value ?? null
       const latest = of(ctx.state).latest
       const { iosUrl: _ios, ...android } = latest
       return Number(ctx.params.lb ?? 1) === 1 ? android : otherRelease(latest)
@@ -41,8 +41,8 @@ export const version = defineFamily<VersionState>(
   }),
   ({ of }) => ({
     'POST /ios/api/AppVersion/getVersion': (ctx) => {
-      const scripted = (ctx.state.__scripts as Map<string, unknown[]> | undefined)?.get('version.nextOther')
-      const data = scripted && scripted.length ? (scripted.shift() ?? null) : otherRelease(of(ctx.state).latest)
+      const next = scripted(ctx.state, 'version.nextOther')
+      const data = next.found ? (next.value ?? null) : otherRelease(of(ctx.state).latest)
       return { body: { code: 200, msg: '', data } }
     },
   }),

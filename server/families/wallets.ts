@@ -4,7 +4,7 @@
 // balance once; a request without an amount, above the balance or without an account is refused.
 
 import { defineFamily, refuse, fen, yuan, nowText, type Ctx, type ServerState } from '../core'
-import { requireUser, type StandInUser } from './accounts'
+import { requireUser, type StandInUser } from '../model/users'
 import { nowDate } from '../clock'
 import type { WalletEntry } from '../../src/domain/wallet'
 

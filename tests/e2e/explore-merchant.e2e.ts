@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, active } from './harness'
 import { useShopAndBuyer, storedOrder, pictures, LIST, DETAIL, REQUEST, CASE } from './orderJourneys'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 
 const j = useJourney({ resetEachTest: true })
 const phones = useShopAndBuyer(j)

@@ -10,7 +10,7 @@ import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 
 // DIST_DIR lets a second build (made with `vite build --outDir ...`) be tested beside the main one
 const distDir = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : fileURLToPath(new URL('../../dist', import.meta.url))

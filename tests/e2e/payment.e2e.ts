@@ -10,7 +10,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser, Page } from 'playwright-core'
 import { createStandIn } from '../../server/app'
-import { openPayment, payments } from '../../server/families/payments'
+import { openPayment, paymentRecords } from '../../server/model/payments'
 import { launchChromium } from './harness'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -55,7 +55,7 @@ async function openHost(amountFen: number) {
   return { page, params, errors }
 }
 
-const session = (id: string) => payments.of(standIn.state).sessions.find((s) => s.id === id)!
+const session = (id: string) => paymentRecords.of(standIn.state).sessions.find((s) => s.id === id)!
 const outcomes = (page: Page) => page.locator('.host-outcomes').textContent()
 
 describe('pay-way sheet and payment sandbox', () => {

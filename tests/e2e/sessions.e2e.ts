@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
 import { sweepPhone, type SweepPhone } from './sweep/phone'
 import { SWEPT_PAGES, type SweptPage } from './sweep/pages'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 
 const j = useJourney({ resetEachTest: true })
 

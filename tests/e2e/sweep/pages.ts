@@ -3,7 +3,7 @@
 // a query or another account gets its line here.
 
 import { pages } from '../../../src/pages'
-import type { SEEDED_TOKENS } from '../../../server/families/accounts'
+import type { SEEDED_TOKENS } from '../../../server/model/users'
 
 export type Account = keyof typeof SEEDED_TOKENS | 'guest'
 

@@ -14,8 +14,10 @@ export const fitting = defineFamily('fitting', seed, ({ of }) => ({
   orderList: (ctx) => paginate([{ id: 1, status: 0, paid: 1, refundStatus: 0 }], ctx.params.current, ctx.params.size),
   // an answer the app does not read may be anything
   delOrder: () => 'done',
-  // an operation nobody declared answers whatever the stand-in holds
-  CZZN: () => 42,
+  // an operation nobody declared answers whatever the stand-in holds, and takes any parameters
+  CZZN: (ctx) => String(ctx.params.anything.at(0)),
+  // a declared parameter is read as what may arrive: checked before use
+  qrOrder: (ctx) => String(ctx.params.id ?? '').trim(),
 }))
 
 export const misfits = [
@@ -34,6 +36,14 @@ export const misfits = [
   defineFamily('misfit', seed, () => ({
     // @ts-expect-error an order without its state fields
     orderDetail: () => ({ id: 5001 }),
+  })),
+  defineFamily('misfit', seed, () => ({
+    // @ts-expect-error a declared parameter may arrive as anything, not as its declared type
+    qrOrder: (ctx) => ctx.params.id.toString(),
+  })),
+  defineFamily('misfit', seed, () => ({
+    // @ts-expect-error a field the app does not declare for the operation is not read
+    qrOrder: (ctx) => String(ctx.params.orderId),
   })),
   defineFamily('misfit', seed, () => ({
     AddressList: () => [],

@@ -1,15 +1,17 @@
 // The stand-in under malformed requests: bad JSON, huge bodies, missing and wrong-typed fields, path
 // traversal, unknown operations and a bad body on the test control. It must keep answering, every
-// `/api` answer must be the reply envelope, and no file outside its folders may be served.
+// `/api` answer must be the reply envelope, and no file outside its folders may be served. The requests
+// go in process, their paths exactly as written; a body over the limit goes over a real connection too,
+// where the limit is kept while the body is read.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
-import { createStandIn } from '../../../server/app'
+import { useStandIn } from './client'
 import { operations } from '../../../src/api/operations'
-import { SEEDED_TOKENS } from '../../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../../server/model/users'
 
 const root = mkdtempSync(join(tmpdir(), 'standin-holds-'))
 const distDir = join(root, 'dist')
@@ -20,15 +22,16 @@ writeFileSync(join(distDir, 'index.html'), '<html>app</html>')
 writeFileSync(join(root, 'secret.txt'), 'SECRET-OUTSIDE')
 
 const logged: string[] = []
-const standIn = createStandIn({ testMode: true, distDir, uploadDir, log: (l) => logged.push(l) })
-let base = ''
-beforeAll(async () => {
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
+const standIn = useStandIn({ distDir, uploadDir, log: (l) => logged.push(l) })
 
-/** A raw request, the path sent exactly as written (no normalising of "..", no encoding). */
-function raw(method: string, path: string, body?: Buffer | string, headers: Record<string, string> = {}) {
+/** A raw request, the path as written (no normalising of "..", no encoding). */
+async function raw(method: string, path: string, body?: Buffer | string, headers: Record<string, string> = {}) {
+  const answer = await standIn.server.handle({ method, url: path, headers, body })
+  return { status: answer.status, text: answer.body.toString('utf8') }
+}
+
+/** The same request over a real connection to the stand-in at `base`. */
+function overHttp(base: string, method: string, path: string, body?: Buffer | string, headers: Record<string, string> = {}) {
   const url = new URL(base)
   return new Promise<{ status: number; text: string }>((ok, fail) => {
     const req = request({ host: url.hostname, port: url.port, method, path, headers }, (res) => {
@@ -127,6 +130,21 @@ describe('the stand-in holds under malformed requests', () => {
     // a refused fault does not sit in the queue to break a later answer
     const after = await raw('GET', '/api' + operations.productDetail.path + '?productId=3001')
     expect(JSON.parse(after.text).code).toBe(200)
+  })
+
+  describe('over a real connection', () => {
+    let base = ''
+    beforeAll(async () => {
+      base = await standIn.server.listen(0)
+    })
+    afterAll(() => standIn.server.close())
+
+    it('a body over the limit is answered with the envelope, and the stand-in goes on answering', async () => {
+      const res = await overHttp(base, 'POST', '/api/Account/login', Buffer.alloc(31 * 1024 * 1024, 97), FORM_TYPE)
+      expect(isEnvelope(res.text), `${res.status} ${res.text.slice(0, 200)}`).toBe(true)
+      const after = await overHttp(base, 'GET', '/api/Account/getLoginUserInfo', undefined, { token: SEEDED_TOKENS.buyer })
+      expect(JSON.parse(after.text).code).toBe(200)
+    })
   })
 
   it('logged no crash of a handler', () => {

@@ -1,26 +1,135 @@
 /// <reference types="node" />
-import { describe, expect, it } from 'vitest'
-import { useStandIn, type CallInit } from './standInClient'
-import { freshState } from './standInState'
-import { FILE_BYTES } from './standInFiles'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
-import { isServedAddress } from '../../server/uploads'
-import { operations, type OperationName } from '@/api/operations'
+// Uploads and the addresses of uploaded files: what the upload endpoint takes and how it serves it, and
+// that a body may name only pictures and videos the stand-in served.
 
-const { standIn, send, upload } = useStandIn()
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { useStandIn } from './client'
+import { FILE_BYTES } from './files'
+import { SEEDED_TOKENS } from '../../../server/model/users'
+import { isServedAddress } from '../../../server/uploads'
+import type { OperationName } from '@/api/operations'
+
+const uploadDir = mkdtempSync(join(tmpdir(), 'standin-uploads-'))
+const standIn = useStandIn({ uploadDir })
+
+/** A request of any shape; the answer's status, headers and body. */
+async function fetch(url: string, init: { method?: string } = {}) {
+  const answer = await standIn.server.handle({ method: init.method ?? 'GET', url: url.startsWith('http') ? new URL(url).pathname : url })
+  const text = answer.body.toString()
+  return { status: answer.status, headers: answer.headers, text, json: () => JSON.parse(text) }
+}
+
+const upload = (name: string, type: string, content: string | Buffer, token?: string) => standIn.uploadFile(token, name, type, content)
+
+describe('stand-in uploads', () => {
+  it('answers 403 to an upload without a valid token', async () => {
+    expect((await upload('a.png', 'image/png', 'png', undefined)).code).toBe(403)
+    expect((await upload('a.png', 'image/png', 'png', 'no-such-token')).code).toBe(403)
+  })
+
+  it.each([
+    ['page.html', 'text/html'],
+    ['page.svg', 'image/svg+xml'],
+    ['script.js', 'text/javascript'],
+    ['noext', 'text/html'],
+  ])('refuses %s', async (name, type) => {
+    expect(await upload(name, type, '<script>alert(1)</script>', SEEDED_TOKENS.buyer)).toMatchObject({ code: 500, msg: '只能上传图片或视频' })
+  })
+
+  it.each([
+    ['photo.jpg', 'image/jpeg', FILE_BYTES.jpg, 'image/jpeg'],
+    ['photo.JPEG', 'image/jpeg', FILE_BYTES.jpg, 'image/jpeg'],
+    ['shot.png', 'image/png', FILE_BYTES.png, 'image/png'],
+    ['moving.gif', 'image/gif', FILE_BYTES.gif, 'image/gif'],
+    ['small.webp', 'image/webp', FILE_BYTES.webp, 'image/webp'],
+    ['clip.mp4', 'video/mp4', FILE_BYTES.mp4, 'video/mp4'],
+    ['clip.mov', 'video/quicktime', FILE_BYTES.mov, 'video/quicktime'],
+    ['phone.mov', 'video/quicktime', FILE_BYTES.mp4, 'video/quicktime'],
+    ['blob', 'image/png', FILE_BYTES.png, 'image/png'],
+  ])('keeps %s and serves it as its own type, never sniffed', async (name, type, content, served) => {
+    const answer = await upload(name, type, content, SEEDED_TOKENS.buyer)
+    expect(answer.code).toBe(200)
+    const res = await fetch(answer.data!)
+    expect(res.status).toBe(200)
+    expect(res.headers['content-type']).toBe(served)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+  })
+
+  it.each([
+    ['a page named as a picture', 'a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a script named as a video', 'v.mp4', 'video/mp4', Buffer.from('<script>alert(1)</script>')],
+    ['a JPEG named as a PNG', 'a.png', 'image/png', FILE_BYTES.jpg],
+    ['a PNG named as a GIF', 'a.gif', 'image/gif', FILE_BYTES.png],
+    ['a video named as a picture', 'a.webp', 'image/webp', FILE_BYTES.mp4],
+    ['a picture named as a video', 'v.mov', 'video/quicktime', FILE_BYTES.png],
+    ['a RIFF that is no WebP', 'a.webp', 'image/webp', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WAVEfmt ')])],
+    ['an empty file', 'a.jpg', 'image/jpeg', Buffer.alloc(0)],
+    ['a nameless page sent as a picture', 'blob', 'image/png', Buffer.from('<html></html>')],
+  ])('refuses %s and keeps nothing', async (_what, name, type, content) => {
+    const before = readdirSync(uploadDir).length
+    expect(await upload(name, type, content, SEEDED_TOKENS.buyer)).toMatchObject({ code: 500, msg: '文件内容与格式不符，请重新选择', data: null })
+    expect(readdirSync(uploadDir).length).toBe(before)
+  })
+})
+
+describe('stand-in envelope', () => {
+  it.each([
+    ['an unknown path', '/api/no/such/thing', 'GET', 404],
+    ['a wrong verb', '/api/file/upload', 'GET', 404],
+    ['a bad escape', '/api/%E0%A4%A', 'GET', 400],
+  ])('answers %s with a code and msg', async (_what, path, method, status) => {
+    const res = await fetch(path, { method })
+    expect(res.status).toBe(status)
+    const body = res.json()
+    expect(body).toMatchObject({ code: status })
+    expect(typeof body.msg).toBe('string')
+  })
+
+  it('answers a wrong verb of a known operation with 405 in the envelope', async () => {
+    const res = await fetch('/api/Account/messageLogin', { method: 'DELETE' })
+    expect(res.status).toBe(405)
+    expect(res.json()).toMatchObject({ code: 405 })
+  })
+})
+
+describe('pictures and videos a body may name', () => {
+  const origin = 'http://127.0.0.1:5000'
+  const served = { origin, uploadDir }
+  beforeAll(() => {
+    for (const name of ['0a1b2c.png', '0a1b2c.jpg', '0a1b2c.mp4']) writeFileSync(join(uploadDir, name), FILE_BYTES.png)
+  })
+  it.each([
+    ['/uploads/0a1b2c.png', 'picture', true],
+    [origin + '/uploads/0a1b2c.jpg', 'picture', true],
+    ['/static/image/zfb.png', 'picture', true],
+    ['/static/goods/g01.svg', 'picture', true],
+    [origin + '/uploads/0a1b2c.mp4', 'video', true],
+    ['/static/goods/demo.mp4', 'video', true],
+    ['http://elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+    [origin + '/uploads/0a1b2c.mp4', 'picture', false],
+    ['/uploads/0a1b2c.png', 'video', false],
+    ['/uploads/ffffff.png', 'picture', false],
+    ['/static/image/nosuch.png', 'picture', false],
+    ['/static/agreement.html', 'picture', false],
+    ['/uploads/../secret.png', 'picture', false],
+    ['/uploads/0a1b2c.png?x', 'picture', false],
+    ['javascript:alert(1)', 'picture', false],
+    ['data:image/png;base64,AAAA', 'picture', false],
+    ['//elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+    [origin + '.elsewhere.example/uploads/0a1b2c.png', 'picture', false],
+  ] as const)('%s as a %s: %s', (address, kind, ok) => {
+    expect(isServedAddress(address, served, kind)).toBe(ok)
+  })
+})
 
 type Who = keyof typeof SEEDED_TOKENS
 
-/** Calls an operation as the app does and answers the envelope. */
-async function op(who: Who | '', name: OperationName, params: Record<string, unknown> = {}) {
-  const entry = operations[name]
-  let path = '/api' + entry.path
-  const init: CallInit = { token: who ? SEEDED_TOKENS[who] : undefined, method: entry.method }
-  if (entry.method === 'GET') path += '?' + new URLSearchParams(params as Record<string, string>)
-  else if (entry.contentType === 'json') init.json = params
-  else init.form = params
-  return JSON.parse(await send(path, init)) as { code: number; msg: string; data: any }
-}
+/** Calls an operation as the app does, as one of the seeded users or without a session; the envelope. */
+const op = (who: Who | '', name: OperationName, params: Record<string, unknown> = {}) =>
+  standIn.call(name, params, { token: who ? SEEDED_TOKENS[who] : undefined })
 
 /** Everything the stand-in holds, to see that a refused body left no trace. */
 const everything = () => JSON.stringify(standIn.state, (_k, v) => (v instanceof Map ? [...v.entries()] : v))
@@ -197,14 +306,18 @@ function foreign(served: string, other: string, at: string): [string, string][] 
 
 describe('addresses a body may carry', () => {
   it.each(ROWS)('%s: a served address is kept', async (_what, row) => {
-    const served = await upload(SEEDED_TOKENS[row.who], row.kind === 'video' ? 'v.mp4' : 'p.png', row.kind === 'video' ? FILE_BYTES.mp4 : FILE_BYTES.png)
+    const served = await standIn.upload(
+      SEEDED_TOKENS[row.who],
+      row.kind === 'video' ? 'v.mp4' : 'p.png',
+      row.kind === 'video' ? FILE_BYTES.mp4 : FILE_BYTES.png,
+    )
     const found = (await row.setup?.()) ?? {}
     expect(await op(row.who, row.op, row.body({ served, value: served }, found))).toMatchObject({ code: 200 })
     if (!row.notKept) expect(everything()).toContain(new URL(served).pathname)
   })
 
   it('takes a served address given relative, as the seed gives its own', async () => {
-    const served = new URL(await upload(SEEDED_TOKENS.merchant)).pathname
+    const served = new URL(await standIn.upload(SEEDED_TOKENS.merchant)).pathname
     expect(await op('merchant', 'updMember', { avatarUrl: served })).toMatchObject({ code: 200 })
     expect(await op('merchant', 'updateTenantInfo', { flag: '1', tenantName: '朵朵', teantPic: served })).toMatchObject({ code: 200 })
   })
@@ -212,8 +325,8 @@ describe('addresses a body may carry', () => {
   describe.each(ROWS)('%s', (_what, row) => {
     it('refuses every address the stand-in did not serve, and keeps nothing of the body', async () => {
       const token = SEEDED_TOKENS[row.who]
-      const served = await upload(token, row.kind === 'video' ? 'v.mp4' : 'p.png', row.kind === 'video' ? FILE_BYTES.mp4 : FILE_BYTES.png)
-      const other = await upload(token, row.kind === 'video' ? 'p.png' : 'v.mp4', row.kind === 'video' ? FILE_BYTES.png : FILE_BYTES.mp4)
+      const served = await standIn.upload(token, row.kind === 'video' ? 'v.mp4' : 'p.png', row.kind === 'video' ? FILE_BYTES.mp4 : FILE_BYTES.png)
+      const other = await standIn.upload(token, row.kind === 'video' ? 'p.png' : 'v.mp4', row.kind === 'video' ? FILE_BYTES.png : FILE_BYTES.mp4)
       const found = (await row.setup?.()) ?? {}
       const before = everything()
       for (const [what, value] of foreign(served, other, new URL(served).origin)) {
@@ -254,7 +367,7 @@ describe('addresses a body may carry', () => {
 describe('the seed', () => {
   it('names only pictures and videos the stand-in serves', () => {
     const found: string[] = []
-    JSON.stringify(freshState(), (_k, v) => {
+    JSON.stringify(standIn.state, (_k, v) => {
       if (typeof v === 'string' && v.startsWith('/static/')) found.push(...v.split(','))
       return v instanceof Map ? [...v.entries()] : v
     })

@@ -1,26 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { useStandIn, type CallInit } from './standInClient'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
-import { REFUND_DELAY_MS } from '../../server/families/aftersales'
-import { operations } from '@/api/operations'
+import { useStandIn } from './client'
+import { SEEDED_TOKENS } from '../../../server/model/users'
+import { REFUND_DELAY_MS } from '../../../server/families/aftersales'
+import type { OperationName } from '@/api/operations'
 
-const { standIn, send, upload } = useStandIn()
+const standIn = useStandIn()
 
 type Who = keyof typeof SEEDED_TOKENS
 
-/** Calls an operation as the app does and answers the envelope. */
-async function call(who: Who, name: keyof typeof operations, params: Record<string, unknown> = {}) {
-  const op = operations[name]
-  let path = '/api' + op.path
-  const init: CallInit = { token: SEEDED_TOKENS[who], method: op.method }
-  if (op.method === 'GET') path += '?' + new URLSearchParams(params as Record<string, string>)
-  else if (op.contentType === 'json') init.json = params
-  else init.form = params
-  const text = await send(path, init)
-  return JSON.parse(text) as { code: number; msg: string; data: any }
-}
+/** Calls an operation as the app does, as one of the seeded users; the envelope. */
+const call = (who: Who, name: OperationName, params: Record<string, unknown> = {}) => standIn.call(name, params, { token: SEEDED_TOKENS[who] })
 
-const control = async (body: { advance: number }) => JSON.parse(await send('/__test/clock', { json: body })) as { now: number }
+const control = (body: { advance: number }) => standIn.control('clock', body) as Promise<{ now: number }>
 const stored = (id: number) => (standIn.state.orders as any).orders.find((o: any) => o.id === id)
 
 describe('stand-in shipping', () => {
@@ -66,7 +57,7 @@ describe('stand-in shipping', () => {
 describe('stand-in after-sales', () => {
   it('a request moves the case to review; a second one, a too long text or ten pictures are refused', async () => {
     expect((await call('buyer', 'apply', { id: 5007, reason: '退'.repeat(1001), images: [] })).msg).toBe('问题描述不能超过1000个字')
-    const picture = new URL(await upload(SEEDED_TOKENS.buyer)).pathname
+    const picture = new URL(await standIn.upload(SEEDED_TOKENS.buyer)).pathname
     const ten = Array.from({ length: 10 }, () => picture)
     expect((await call('buyer', 'apply', { id: 5007, reason: '破损', images: ten })).msg).toBe('最多上传9张图片')
     expect((await call('buyer', 'apply', { id: 5002, reason: '破损', images: [] })).msg).toBe('当前订单状态不能申请售后')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { advance, holdClock, later, now, resetClock } from '../../server/clock'
-import { nowText } from '../../server/core'
+import { advance, holdClock, later, now, resetClock } from '../../../server/clock'
+import { nowText } from '../../../server/core'
 
 afterEach(() => resetClock())
 

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { useStandIn } from './standInClient'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { useStandIn } from './client'
+import { SEEDED_TOKENS } from '../../../server/model/users'
 
-const { call } = useStandIn()
+const standIn = useStandIn()
 
 const buyer = SEEDED_TOKENS.buyer
 const merchant = SEEDED_TOKENS.merchant
@@ -18,9 +18,9 @@ const request = (extra: Record<string, unknown> = {}) => ({
   emailAddr: 'a@b.cn',
   ...extra,
 })
-const save = (token: string, body: Record<string, unknown>) => call('/api/invoice/request', { token, json: body })
-const list = (token: string, status: number, current = 1) => call(`/api/invoice/t/list?current=${current}&size=10&status=${status}`, { token, method: 'GET' })
-const mark = (token: string, id: unknown) => call('/api/invoice/update/status', { token, form: { id } })
+const save = (token: string, body: Record<string, unknown>) => standIn.call('saveInvoice', body, { token })
+const list = (token: string, status: number, current = 1) => standIn.call('invoicelist', { current, size: 10, status }, { token })
+const mark = (token: string, id: unknown) => standIn.call('updateInvoice', { id }, { token })
 
 describe('stand-in invoices', () => {
   it('a request carries the order’s own amount, reaches the shop pending, and is marked issued once', async () => {
