@@ -6,6 +6,7 @@
 //   feed.state    'idle' nothing asked yet (or cleared) | 'loading' a page is on its way
 //                 | 'done' the last page asked for arrived | 'failed' it was refused (asking again retries it)
 //   feed.loading, feed.loaded, feed.finished   derived flags: on its way, page 1 has arrived, no page left
+//   feed.failed   page 1 was refused and has not arrived since: the page shows LoadFailed to load again
 //   feed.reload({ clear })   page 1 again; with clear the rows go at once instead of when the answer lands
 //   feed.loadMore()          the next page, when there is one and none is on its way
 //   feed.clear()             no rows, page 1, idle; answers on their way are dropped
@@ -35,6 +36,7 @@ export interface PagedList<T> {
   loading: ComputedRef<boolean>
   loaded: Ref<boolean>
   finished: ComputedRef<boolean>
+  failed: ComputedRef<boolean>
   reload(options?: { clear?: boolean }): Promise<void>
   loadMore(): Promise<void>
   clear(): void
@@ -103,6 +105,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading: computed(() => state.value === 'loading'),
     loaded,
     finished: computed(() => loaded.value && !hasMore(current.value, pages.value)),
+    failed: computed(() => state.value === 'failed' && !loaded.value),
     reload,
     loadMore,
     clear,

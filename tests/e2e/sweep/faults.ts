@@ -124,7 +124,8 @@ export function judge(kind: Kind, before: Look, after: Look, uncaught: string[],
       wrong.push(`navigated after the failure: ${before.stack.join(' > ')} became ${after.stack.join(' > ')}`)
     // the page keeps its title and shows something
     if (after.title !== before.title) stuck.push(`the title "${before.title}" became "${after.title}"`)
-    if (after.textLength === 0 && before.textLength > 0) stuck.push('the page is blank')
+    // a page left with its title bar alone (and the tab bar) is blank too
+    if (after.contentLength === 0 && before.contentLength > 0) stuck.push('the page is blank')
     const lost = opts.keepTyped ? before.typed.filter((v) => !after.typed.includes(v)) : []
     if (lost.length) stuck.push('what was typed is lost: ' + lost.join('; '))
   }

@@ -17,13 +17,16 @@ export interface SweptPage {
 /** a route's query and account where the default (no query, the buyer) does not show it well */
 const LINES: Record<string, { query?: string; as?: Account }> = {
   'pages/login/login': { as: 'guest' },
+  'pages/Notice/deatail': { query: 'id=601' },
   'pages/business/goodsInfo': { query: 'id=3001' },
   'pages/business/index': { query: 'id=2001' },
   'pages/business/introduce': { query: 'id=2001' },
   'pages/index/searchGoods': { query: 'keyword=%E8%BF%9E%E8%A1%A3%E8%A3%99' },
   'pagesShop/skillProduct/skillProduct': { query: 'id=301' },
-  'pagesShop/task/taskDetail': { query: 'id=801' },
+  'pagesShop/task/taskDetail': { query: 'id=601' },
   'pagesShop/task/subTask': { query: 'id=801' },
+  'pagesShop/extension/noticeDetail': { query: 'id=4101' },
+  'pagesShop/workbench/czznDetail': { query: 'id=701' },
 }
 
 /** merchants' and promoters' pages by folder */

@@ -56,6 +56,8 @@ export interface Look {
   toasts: string[]
   title: string
   textLength: number
+  /** the text of the page itself, without its title bar (the tab bar is not part of the page) */
+  contentLength: number
   /** loading views, busy buttons and spinners still shown */
   spinning: string[]
   modals: number
@@ -142,6 +144,7 @@ export function look(page: Page): Promise<Look> {
       toasts: [...(w.__toasts ?? [])],
       title: ((active?.querySelector('.title-bar') as HTMLElement | null)?.innerText ?? '').trim(),
       textLength: (active?.innerText ?? '').trim().length,
+      contentLength: ((active?.querySelector('.page-scroll') as HTMLElement | null)?.innerText ?? '').trim().length,
       spinning,
       modals: [...document.querySelectorAll('.van-dialog')].filter(shown).length,
       xssRan: [...(w.__xssRan ?? [])],

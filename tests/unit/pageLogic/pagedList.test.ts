@@ -58,6 +58,26 @@ describe('the paged list states', () => {
     await expect(list.reload()).rejects.toThrow('bad query')
     expect(list.state.value).toBe('failed')
   })
+
+  it('reads failed while page 1 has been refused and not arrived since, not for a later page or while on its way', async () => {
+    const c = controlled()
+    const list = usePagedList<string>({ fetch: (p) => c.fetch(0, p) })
+    const first = list.reload()
+    c.waiting[0].reject(new RequestRejected('transport', 'request failed'))
+    await first
+    expect(list.failed.value).toBe(true)
+    const retry = list.reload()
+    expect(list.failed.value).toBe(false)
+    c.waiting[1].resolve(rows(0, 1))
+    await retry
+    const more = list.loadMore()
+    c.waiting[2].reject(new RequestRejected('reply', 'refused'))
+    await more
+    const again = list.reload()
+    c.waiting[3].reject(new RequestRejected('reply', 'refused'))
+    await again
+    expect([list.state.value, list.failed.value, list.list.value]).toEqual(['failed', false, ['0-1a', '0-1b']])
+  })
 })
 
 describe('the tabbed paged list', () => {

@@ -1,0 +1,66 @@
+import { describe, it, expect } from 'vitest'
+import { useLoad } from '@/composables/useLoad'
+import { RequestRejected } from '@/http/client'
+
+/** A fetch whose answers the test settles one by one. */
+function controlled<T>() {
+  const waiting: { resolve: (v: T) => void; reject: (e: unknown) => void }[] = []
+  const fetch = () => new Promise<T>((resolve, reject) => waiting.push({ resolve, reject }))
+  return { waiting, fetch }
+}
+const refused = () => new RequestRejected('reply', 'the backend refused the request')
+
+describe('one load of what a page shows', () => {
+  it('is failed after a refused first load, not while the retry is on its way, and shows the retry answer', async () => {
+    const c = controlled<string>()
+    const text = useLoad(c.fetch)
+    expect([text.state.value, text.failed.value, text.data.value]).toEqual(['idle', false, undefined])
+    const first = text.load()
+    expect(text.state.value).toBe('loading')
+    c.waiting[0].reject(refused())
+    await first
+    expect([text.state.value, text.failed.value]).toEqual(['failed', true])
+    const retry = text.load()
+    expect(text.failed.value).toBe(false)
+    c.waiting[1].resolve('<p>协议</p>')
+    await retry
+    expect([text.state.value, text.failed.value, text.loaded.value, text.data.value]).toEqual(['done', false, true, '<p>协议</p>'])
+  })
+
+  it('keeps what arrived when a later load is refused, and is not failed then', async () => {
+    const c = controlled<string>()
+    const text = useLoad(c.fetch)
+    const first = text.load()
+    c.waiting[0].resolve('kept')
+    await first
+    const again = text.load()
+    c.waiting[1].reject(new RequestRejected('transport', 'request failed'))
+    await again
+    expect([text.state.value, text.failed.value, text.data.value]).toEqual(['failed', false, 'kept'])
+  })
+
+  it('drops the answer or refusal of a load that a later one superseded', async () => {
+    const c = controlled<string>()
+    const text = useLoad(c.fetch)
+    const old = text.load()
+    const fresh = text.load()
+    c.waiting[1].resolve('new')
+    await fresh
+    c.waiting[0].reject(refused())
+    await old
+    expect([text.state.value, text.data.value]).toEqual(['done', 'new'])
+    const older = text.load()
+    const newest = text.load()
+    c.waiting[3].reject(refused())
+    await newest
+    c.waiting[2].resolve('late')
+    await older
+    expect([text.state.value, text.data.value]).toEqual(['failed', 'new'])
+  })
+
+  it('throws on an error that is not a refusal, leaving the load failed rather than busy', async () => {
+    const text = useLoad(() => Promise.reject(new TypeError('bad answer')))
+    await expect(text.load()).rejects.toThrow('bad answer')
+    expect([text.state.value, text.failed.value]).toEqual(['failed', true])
+  })
+})
