@@ -1,7 +1,7 @@
 // The earlier merchant profile form: its checks in order, the region picked in one to three levels, and
 // when it offers the deposit payment.
 
-import { isIdCardNumber } from './merchant'
+import { AGREEMENT_TOAST, applicantCheck } from './applicationForm'
 import { maskedRefusal } from './maskedNumber'
 
 export interface EarlierForm {
@@ -27,13 +27,8 @@ const blank = (v: unknown) => v === undefined || v === null || String(v).trim() 
  * (checked last, after the form's `flag` is set).
  */
 export function earlierFormCheck(form: EarlierForm, idCard: string, agreed: boolean): string | null {
-  if (blank(form.tenantName)) return '请输入商户名称'
-  if (blank(form.lealPersonName)) return '请输入法人名称'
-  if (!idCard) return '请输入用户身份证'
-  const maskedId = maskedRefusal('earlierIdCard', idCard)
-  if (maskedId) return maskedId
-  if (!isIdCardNumber(idCard)) return '请输入正确格式的用户身份证'
-  if (blank(form.lealPersonPhone)) return '请输入联系电话'
+  const applicant = applicantCheck(form, idCard, 'earlierIdCard')
+  if (applicant) return applicant
   if (blank(form.smsCode)) return '请输入验证码'
   if (blank(form.smsSessionKey)) return '请输入正确的验证码'
   if (blank(form.bankName)) return '请输入收款银行卡开户行'
@@ -43,7 +38,7 @@ export function earlierFormCheck(form: EarlierForm, idCard: string, agreed: bool
   if (blank(form.bankAccountHolder)) return '请输入收款人姓名'
   if (blank(form.licenseImg)) return '请输入' + LICENCE_LABEL
   if (blank(form.provinceName)) return '请选择商户所在区域'
-  if (!agreed) return '请阅读并同意入住协议'
+  if (!agreed) return AGREEMENT_TOAST
   return null
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import jsQR from 'jsqr'
 import { useJourney, active } from './harness'
 import { pictures } from './orderJourneys'
@@ -90,14 +90,19 @@ describe('invitations', () => {
     await phone.open('pages/my/moresh')
     const members = phone.page.locator(`${active('pages/my/moresh')} .invitee`)
     await members.first().waitFor()
-    for (let i = 0; i < 4 && (await members.count()) < 23; i++) {
-      await phone.page.evaluate(() => {
-        const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
-        el.scrollTop = el.scrollHeight
-      })
-      await phone.page.waitForTimeout(400)
-    }
-    expect(await members.count()).toBe(23)
+    // each look at the bottom loads the next page of them
+    await vi.waitFor(
+      async () => {
+        const shown = await members.count()
+        if (shown < 23)
+          await phone.page.evaluate(() => {
+            const el = document.querySelector('.page-host--active .page-scroll') as HTMLElement
+            el.scrollTop = el.scrollHeight
+          })
+        expect(shown).toBe(23)
+      },
+      { timeout: 5000, interval: 400 },
+    )
     phone.expectClean()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useJourney, active, type Phone } from './harness'
 
@@ -45,18 +45,13 @@ describe('home try-on', () => {
     await toast(page, '取消支付')
     // a tap right after a payment that did not go through is taken for the rest of a burst: tap again
     // until the second payment opens
-    for (let tries = 0; tries < 10; tries++) {
-      await page.locator(`${BOOKING} .pay-way__submit`).click()
-      const opened = await page
-        .locator('.pay-sandbox__amount', { hasText: '￥176.7' })
-        .waitFor({ timeout: 1000 })
-        .then(
-          () => true,
-          () => false,
-        )
-      if (opened) break
-    }
-    await page.locator('.pay-sandbox__amount', { hasText: '￥176.7' }).waitFor()
+    await vi.waitFor(
+      async () => {
+        await page.locator(`${BOOKING} .pay-way__submit`).click()
+        await page.locator('.pay-sandbox__amount', { hasText: '￥176.7' }).waitFor({ timeout: 1000 })
+      },
+      { timeout: 20000 },
+    )
     await page.locator('.pay-sandbox__pay').click()
     await toast(page, '支付成功')
     await page.waitForSelector(MY_TRY_ONS)

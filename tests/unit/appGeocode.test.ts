@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { installTestPlatform, scriptedTransport } from '@/platform/testing'
-import { getCityByCoordinates, NO_CITY } from '@/common/geocode'
+import { getCityByCoordinates } from '@/common/geocode'
 import { config } from '@/config'
 
 function withAnswer(answer: () => { statusCode: number; data: unknown }) {
@@ -28,8 +28,7 @@ describe('getCityByCoordinates', () => {
     ['a body that is not JSON, HTTP 502', { statusCode: 502, data: '<html>bad gateway</html>' }],
   ])('rejects with the no-city text: %s', async (_name, answer) => {
     withAnswer(() => answer)
-    await expect(getCityByCoordinates(32.89, 115.81)).rejects.toBe(NO_CITY)
-    expect(NO_CITY).toBe('未找到城市信息')
+    await expect(getCityByCoordinates(32.89, 115.81)).rejects.toBe('未找到城市信息')
   })
 
   it('rejects with the platform error when no answer comes', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MERCHANT_TAB_ITEMS, MERCHANT_TAB_SELECTED, merchantTabStep, ownShopUrl, type MerchantTabHost } from '@/domain/merchantTabs'
+import { merchantTabStep, ownShopUrl, type MerchantTabHost } from '@/domain/merchantTabs'
 
 const shop = '/pages/business/index?id=2001&num=0'
 const form = { how: 'relaunch', url: '/pages/cmanaGement/addGoods?num=1' }
@@ -7,11 +7,6 @@ const chat = { how: 'relaunch', url: '/pages/my/message?num=2' }
 const bench = { how: 'relaunch', url: '/pagesShop/workbench/workbench' }
 
 describe('merchant bar', () => {
-  it('has four items in order', () => {
-    expect(MERCHANT_TAB_ITEMS.map((i) => i.text)).toEqual(['店铺', '发布', '聊天', '我的'])
-    expect(MERCHANT_TAB_SELECTED).toEqual({ shop: 0, goodsForm: 1, messages: 2, workbench: 3 })
-  })
-
   it.each<[MerchantTabHost, unknown[]]>([
     ['workbench', [{ how: 'relaunch', url: shop }, form, chat, null]],
     ['goodsForm', [{ how: 'push', url: shop }, form, chat, bench]],

@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { pages, tabBar, findPage } from '@/pages'
 import { createRuntime } from '@/platform/runtime/start'
@@ -8,16 +9,48 @@ import NotBuilt from '@/platform/runtime/NotBuilt.vue'
 import { installTestPlatform } from '@/platform/testing'
 
 describe('page table', () => {
-  it('registers 98 routes, four of them tab pages, 18 with a custom bar', () => {
-    expect(pages.length).toBe(98)
-    expect(new Set(pages.map((p) => p.route)).size).toBe(98)
+  it('registers each route once; the tab pages are those of the tab bar', () => {
+    expect(new Set(pages.map((p) => p.route)).size).toBe(pages.length)
     expect(
       pages
         .filter((p) => p.tab)
         .map((p) => p.route)
         .sort(),
     ).toEqual(tabBar.items.map((i) => i.route).sort())
-    expect(pages.filter((p) => p.titleBar === 'custom').length).toBe(18)
+  })
+
+  it('a built page gets the system bar with its title, or none where it draws its own header', async () => {
+    installTestPlatform()
+    const built = defineComponent({ render: () => h('div', { class: 'built-page' }) })
+    const rt = createRuntime({
+      pages,
+      entryRoute: 'pages/index/index',
+      tabBar,
+      loaderOf: () => async () => built,
+      fallback: NotBuilt,
+      history: memoryHistory(),
+      statusBarHeight: 0,
+    })
+    const wrapper = mount(RuntimeRoot, { props: { runtime: rt } })
+    await rt.start()
+    const bars: Record<string, string | null> = {}
+    for (const p of pages) {
+      expect(await rt.reLaunch('/' + p.route)).toBe(true)
+      await flushPromises()
+      const host = wrapper.find('.page-host--active')
+      expect(host.find('.built-page').exists()).toBe(true)
+      const bar = host.find('.title-bar__title')
+      bars[p.route] = bar.exists() ? bar.text() : null
+      expect(bars[p.route]).toBe(p.titleBar === 'system' ? p.title.trim() : null)
+    }
+    // the pages that draw their own header: the home, message and my tabs, the login, the goods detail, the workbench
+    expect(
+      ['pages/index/index', 'pages/talk/index', 'pages/my/my', 'pages/login/login', 'pages/business/goodsInfo', 'pagesShop/workbench/workbench'].map(
+        (r) => bars[r],
+      ),
+    ).toEqual([null, null, null, null, null, null])
+    expect([bars['pages/enterApplay/xieyi'], bars['pages/category/index'], bars['pages/business/order']]).toEqual(['入住协议', '分类', '确认订单'])
+    wrapper.unmount()
   })
 
   it.each([

@@ -97,6 +97,22 @@ describe('merchant application', () => {
     expect(f.dialogs.toasts.at(-1)).toBe('请等待审核')
   })
 
+  it('the form takes its flag once the checks before the agreement pass, even when the agreement stops the tap', async () => {
+    const f = await openForm()
+    const flag = () => (f.runtime.top()!.exposed as { form: { flag?: string } }).form.flag
+    await f.fill()
+    await f.page().find('.enter-apply__check').setValue(false)
+    await f.type('phone', '')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请输入联系电话')
+    expect(flag()).toBeUndefined()
+    await f.type('phone', '13800000001')
+    await f.apply()
+    expect(f.dialogs.toasts.at(-1)).toBe('请阅读并同意入住协议')
+    expect(flag()).toBe('0')
+    expect(f.cloud.calls).toHaveLength(0)
+  })
+
   it('a cancelled face check frees the button; the next pass files one application', async () => {
     const f = await openForm({ face: [{ ok: false, errCode: 10000, errMsg: '用户取消' }] })
     await f.fill()

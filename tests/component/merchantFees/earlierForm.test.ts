@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../harness'
-import { openMerchantPage, until } from './fixtures'
+import { openMerchantPage } from './fixtures'
 
 const ROUTE = 'pages/enterApplay/enterApplay1?num=0&flag=1'
 const applicant = { vuex_token: 'applicant-token', vuex_user: { id: 1006, name: '周小雅', avatarUrl: '', createTime: '', member: { id: 1006 }, tenant: null } }
@@ -42,10 +42,10 @@ describe('the earlier merchant form', () => {
     expect(app.page().find<HTMLInputElement>('.earlier-apply__banknum').element.value).not.toContain('640289')
     expect(app.page().find('.earlier-apply__pay').exists()).toBe(true)
     await fill(app)
-    await until(() => app.page().find('.earlier-apply__sms').text() !== '获取验证码', 2000)
+    await vi.waitFor(() => expect(app.page().find('.earlier-apply__sms').text()).not.toBe('获取验证码'), { timeout: 2000 })
     // the area: a province alone
     await app.page().find('.earlier-apply__area').trigger('click')
-    await until(() => app.wrapper.find('.van-picker__confirm').exists(), 3000)
+    await vi.waitFor(() => expect(app.wrapper.find('.van-picker__confirm').exists()).toBe(true), { timeout: 3000 })
     await app.wrapper.find('.van-picker__confirm').trigger('click')
     await settle()
     expect(app.page().find('.earlier-apply__area').text()).toContain('/')
@@ -90,7 +90,7 @@ describe('the earlier merchant form', () => {
     )
     await fill(app)
     await app.page().find('.earlier-apply__area').trigger('click')
-    await until(() => app.wrapper.find('.van-picker__confirm').exists(), 3000)
+    await vi.waitFor(() => expect(app.wrapper.find('.van-picker__confirm').exists()).toBe(true), { timeout: 3000 })
     await app.wrapper.find('.van-picker__confirm').trigger('click')
     await settle()
     const bank = app.page().find<HTMLInputElement>('.earlier-apply__banknum')

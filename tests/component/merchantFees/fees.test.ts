@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../harness'
-import { deferred, openMerchantPage, sleep, until } from './fixtures'
+import { deferred, openMerchantPage, sleep } from './fixtures'
 
 const CREDIT = 'pages/creditManagement/creditManagement'
 const PAYS = [
@@ -96,9 +96,8 @@ describe('the deposit page', () => {
     await sleep(50)
     await settle(10)
     expect(app.payment.requests).toHaveLength(1)
-    await until(() => app.history.current().includes('pages/my/my'))
+    await vi.waitFor(() => expect(app.history.current()).toContain('pages/my/my'), { timeout: 3000 })
     expect(app.dialogs.toasts).toContain('支付成功')
-    expect(app.history.current()).toContain('pages/my/my')
   })
 
   it('keeps the sheet open after a refused payment request', async () => {
@@ -241,8 +240,7 @@ describe('the premium-shop page', () => {
     if (way === 'alipay') await app.wrapper.find('.pay-way__row--alipay').trigger('click')
     await app.wrapper.find('.pay-way__submit').trigger('click')
     await settle(10)
-    await until(() => app.history.current().includes(route))
+    await vi.waitFor(() => expect(app.history.current()).toContain(route), { timeout: 3000 })
     expect(app.dialogs.toasts.filter((t) => t.includes('支付'))).toEqual([])
-    expect(app.history.current()).toContain(route)
   })
 })

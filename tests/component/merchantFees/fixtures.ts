@@ -29,9 +29,3 @@ export function deferred<T = unknown>() {
 }
 
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-/** Waits (on real time, up to `ms`) until `check` holds; a page's first opening loads its module. */
-export async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!check() && Date.now() < end) await sleep(20)
-}

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../harness'
-import { openMerchantPage, sleep, until } from './fixtures'
+import { openMerchantPage, sleep } from './fixtures'
 
 describe('tutorials, tips and fixed pages', () => {
   it('lists tutorials and opens one by its id, URL-encoded', async () => {
@@ -18,7 +18,7 @@ describe('tutorials, tips and fixed pages', () => {
         .map((t) => t.text()),
     ).toEqual(['发布商品', '提高人气'])
     await app.page().find('.czzn__card').trigger('click')
-    await until(() => app.history.current().includes('czznDetail'))
+    await vi.waitFor(() => expect(app.history.current()).toContain('czznDetail'), { timeout: 3000 })
     await settle(10)
     expect(app.history.current()).toContain('id=a%26b')
     expect(app.page().find('.czzn-detail__title').text()).toBe('发布商品')

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { settle, topPage } from '../harness'
-import { ADDRESS, buyer, deferred, line, openPage, sleep } from './fixtures'
+import { ADDRESS, buyer, deferred, line, openPage } from './fixtures'
 import { UNPAID_QUIET_MS } from '@/composables/usePayment'
 
 const ROUTE = 'pages/business/order?trys=&skill=0'
@@ -213,8 +213,7 @@ describe('checkout: address and city', () => {
     const app = await openCheckout()
     await app.page().find('.checkout__address').trigger('click')
     // the first opening of a page loads its module
-    for (let i = 0; i < 500 && app.runtime.top()?.route === 'pages/business/order'; i++) await sleep(20)
-    expect(app.runtime.top()?.route).toBe('pagesShop/address/addressList')
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pagesShop/address/addressList'), { timeout: 10000 })
     expect(app.runtime.top()?.query).toEqual({ lb: '1' })
   })
 })

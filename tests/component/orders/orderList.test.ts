@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
-import { deferred, openPage, sleep } from './fixtures'
+import { deferred, openPage } from './fixtures'
 
 function row(id: number, s: number | string, p: number | string, r: number | string, extra: Record<string, unknown> = {}) {
   return {
@@ -45,7 +45,7 @@ const buttons = (app: App, id: number) =>
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 const listQueries = (app: App) => app.backend.calls('orderList').map((r) => r.data)
 async function waitForRoute(app: App, route: string) {
-  for (let i = 0; i < 500 && app.runtime.top()?.route !== route; i++) await sleep(20)
+  await vi.waitFor(() => expect(app.runtime.top()?.route).toBe(route), { timeout: 10000 })
 }
 
 describe('buyer order list: tabs and loading', () => {

@@ -8,7 +8,7 @@ afterEach(() => {
 
 /** lets a navigation finish: the page module may still be loading */
 async function landed(app: { runtime: { top(): { route: string } | undefined } }, route: string) {
-  for (let i = 0; i < 1000 && app.runtime.top()?.route !== route; i++) await new Promise((r) => setTimeout(r, 5))
+  await vi.waitFor(() => expect(app.runtime.top()?.route).toBe(route), { timeout: 5000 })
   await settle()
 }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 
 const LEVEL1 = [
@@ -32,7 +32,7 @@ async function openTab(relaunch?: string) {
   })
   // the home page's level-1 icons relaunch the tab with a query
   if (relaunch) await app.runtime.reLaunch(relaunch)
-  for (let i = 0; i < 2000 && app.backend.calls('category').length < (relaunch ? 2 : 1); i++) await new Promise((r) => setTimeout(r, 5))
+  await vi.waitFor(() => expect(app.backend.calls('category').length).toBeGreaterThanOrEqual(relaunch ? 2 : 1), { timeout: 10000 })
   await settle()
   const page = () => topPage(app.wrapper)
   const tap = async (selector: string, i: number) => {
@@ -83,8 +83,7 @@ describe('category tab', () => {
   it('a level-3 tap opens the search results with the name and id, URL-encoded and decoded on arrival', async () => {
     const c = await openTab()
     await c.tap('.cat__l3', 1)
-    for (let i = 0; i < 2000 && c.runtime.top()?.route !== 'pages/index/searchGoods'; i++) await new Promise((r) => setTimeout(r, 5))
-    expect(c.runtime.top()!.route).toBe('pages/index/searchGoods')
+    await vi.waitFor(() => expect(c.runtime.top()?.route).toBe('pages/index/searchGoods'), { timeout: 10000 })
     expect(c.runtime.top()!.query).toEqual({ keyword: '衬衫 & 雪纺', id: '112' })
   })
 
@@ -93,7 +92,7 @@ describe('category tab', () => {
     const cell = c.page().findAll('.cat__l3')[0]
     await cell.trigger('click')
     await cell.trigger('click')
-    for (let i = 0; i < 2000 && c.runtime.top()?.route !== 'pages/index/searchGoods'; i++) await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(c.runtime.top()?.route).toBe('pages/index/searchGoods'), { timeout: 10000 })
     await settle()
     expect(c.runtime.getCurrentPages().filter((p) => p.route === 'pages/index/searchGoods')).toHaveLength(1)
   })

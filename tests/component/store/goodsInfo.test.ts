@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { DOUBLE_TAP_MS } from '@/composables/useAction'
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { recordingPreview } from '@/platform/preview'
 import { recordingMaps } from '@/platform/maps'
@@ -94,7 +94,7 @@ async function openGoods(
   }
   /** lets a navigation finish: the page module may still be loading */
   const landed = async (route: string) => {
-    for (let i = 0; i < 2000 && app.runtime.top()?.route !== route; i++) await new Promise((r) => setTimeout(r, 5))
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe(route), { timeout: 10000 })
     await settle()
     return app.runtime.top()!
   }

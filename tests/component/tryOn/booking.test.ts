@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
 import { ADDRESS, deferred, line, openPage, sleep } from '../orders/fixtures'
 import { UNPAID_QUIET_MS } from '@/composables/usePayment'
@@ -28,7 +28,7 @@ type App = Awaited<ReturnType<typeof openBooking>>
 const text = (app: App, selector: string) => app.page().find(selector).text()
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 async function waitForRoute(app: App, route: string) {
-  for (let i = 0; i < 1000 && app.runtime.top()?.route !== route; i++) await sleep(10)
+  await vi.waitFor(() => expect(app.runtime.top()?.route).toBe(route), { timeout: 10000 })
 }
 async function openSheet(app: App) {
   await app.page().find('.checkout__pay').trigger('click')

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
 import { deferred, openPage, sleep } from '../orders/fixtures'
 
@@ -194,8 +194,7 @@ describe('申请开票', () => {
     ])
     expect(app.dialogs.toasts.at(-1)).toBe('提交成功')
     expect(app.runtime.top()?.route).toBe('pages/applyDd/applyDd')
-    for (let i = 0; i < 100 && app.runtime.top()?.route !== 'pages/invoice/invoice'; i++) await sleep(10)
-    expect(app.runtime.top()?.route).toBe('pages/invoice/invoice')
+    await vi.waitFor(() => expect(app.runtime.top()?.route).toBe('pages/invoice/invoice'))
     await app.runtime.navigateBack()
     await settle()
     expect((app.page().find('.apply-invoice__title').element as HTMLInputElement).value).toBe('安徽云帆科技有限公司')

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
-import { deferred, openPage, sleep } from '../orders/fixtures'
+import { deferred, openPage } from '../orders/fixtures'
 import { UNPAID_QUIET_MS } from '@/composables/usePayment'
 
 function row(id: number, state: number | string, extra: Record<string, unknown> = {}) {
@@ -46,7 +46,7 @@ const buttons = (app: App, id: number) =>
 const queries = (app: App) => app.backend.calls('tryClothesList').map((r) => r.data)
 const sheetOpen = (app: App) => app.page().find('.pay-way').exists() && app.page().find('.pay-way').isVisible()
 async function waitForRoute(app: App, route: string) {
-  for (let i = 0; i < 200 && app.runtime.top()?.route !== route; i++) await sleep(10)
+  await vi.waitFor(() => expect(app.runtime.top()?.route).toBe(route), { timeout: 2000 })
 }
 
 describe('我的试穿: tabs and rows', () => {

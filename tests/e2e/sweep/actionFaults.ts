@@ -5,7 +5,7 @@
 // kind of fault: a fresh stand-in, the page prepared, the fault aimed at that operation of this phone,
 // one tap, and what the user is left with judged as the load matrix judges it, what was typed included.
 
-import { afterAll, describe, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launchChromium, startJourney, type Journey } from '../harness'
 import { actionFamilies } from './actions'
@@ -157,11 +157,12 @@ async function retried(phone: SweepPhone, selector: string, sends: string[]): Pr
   if ((await targetOf(phone, selector)).state !== 'ready') return true
   const from = phone.sent.length
   await tap(phone, selector)
-  for (let waited = 0; waited < 8000; waited += 100) {
-    if (phone.sent.slice(from).some((op) => sends.includes(op))) return true
-    await phone.page.waitForTimeout(100)
-  }
-  return false
+  return vi
+    .waitFor(() => expect(phone.sent.slice(from).some((op) => sends.includes(op))).toBe(true), { timeout: 8000, interval: 100 })
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 /** the longest period of the app's own polls (unread counts, the chat room), with a margin */

@@ -3,7 +3,7 @@
 // sends it with that fault waiting for this phone alone, and judges what the user is left with.
 // The kinds, how a fault is aimed and how its outcome is judged are shared with the matrix over actions.
 
-import { afterAll, describe, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { startJourney, type Journey } from '../harness'
 import { shardOf, type SweptPage } from './pages'
 import { sweepPhone, type Look, type SweepPhone } from './phone'
@@ -71,25 +71,23 @@ export async function aimFault(j: Journey, phone: SweepPhone, kind: Kind, operat
 }
 
 /** Waits until `operation` has been sent since `from` (an index into the phone's sent list); false if it never is. */
-export async function sentSince(phone: SweepPhone, operation: string, from: number, maxMs = 15000): Promise<boolean> {
-  for (let waited = 0; waited < maxMs; waited += 100) {
-    if (phone.sent.indexOf(operation, from) >= 0) return true
-    await sleep(100)
-  }
-  return phone.sent.indexOf(operation, from) >= 0
+export function sentSince(phone: SweepPhone, operation: string, from: number, maxMs = 15000): Promise<boolean> {
+  return vi
+    .waitFor(() => expect(phone.sent.indexOf(operation, from)).toBeGreaterThanOrEqual(0), { timeout: maxMs, interval: 100 })
+    .then(
+      () => true,
+      () => false,
+    )
 }
 
 /** What the phone shows once the failed answer has had its effect: for a slow one, at the check moment after `started`. */
 export async function lookAfter(phone: SweepPhone, kind: Kind, started: number): Promise<Look> {
   if (kind === 'slow') await sleep(Math.max(0, started + CHECK_AFTER_SLOW_MS - Date.now()))
   await phone.settle(1500, 25000)
-  let after = await phone.look()
   // the relaunch to the login page takes its time on a busy machine
-  for (let waited = 0; kind === '403' && after.stack.join(',') !== LOGIN && waited < 10000; waited += 250) {
-    await sleep(250)
-    after = await phone.look()
-  }
-  return after
+  if (kind === '403')
+    await vi.waitFor(async () => expect((await phone.look()).stack.join(',')).toBe(LOGIN), { timeout: 10000, interval: 250 }).catch(() => undefined)
+  return phone.look()
 }
 
 export interface Problems {

@@ -3,6 +3,7 @@
 // records what a sweep judges: operations sent, page errors, toasts, the page stack, a hook a
 // hostile text would call if it ran.
 
+import { expect, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Journey, Phone } from '../harness'
 import { operations } from '../../../src/api/operations'
@@ -105,11 +106,10 @@ export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<Sweep
       await phone.open(p.target)
     },
     async settle(quietMs = 800, maxMs = 12000) {
-      const until = Date.now() + maxMs
-      while (Date.now() < until) {
-        if (inFlight.size === 0 && Date.now() - lastChange >= quietMs) return
-        await new Promise((r) => setTimeout(r, 100))
-      }
+      // a page that keeps asking never goes quiet: after maxMs it is taken as it is
+      await vi
+        .waitFor(() => expect(inFlight.size === 0 && Date.now() - lastChange >= quietMs).toBe(true), { timeout: maxMs, interval: 100 })
+        .catch(() => undefined)
     },
     look: () => look(page),
   }

@@ -1,14 +1,32 @@
 import { describe, it, expect } from 'vitest'
+import { mountApp } from '../../component/harness'
+import { api } from '@/api'
 import { operations } from '@/api/operations'
 
 describe('the operation table', () => {
   const rows = Object.entries(operations)
+  const header = { form: 'application/x-www-form-urlencoded', json: 'application/json', default: 'application/x-www-form-urlencoded;charset=utf-8' }
+  const call = api as unknown as Record<string, (params?: unknown) => Promise<unknown>>
 
-  it('holds 148 operations with the counts by verb and content type', () => {
-    const count = (m: string, c: string) => rows.filter(([, e]) => e.method === m && e.contentType === c).length
-    expect(rows.length).toBe(148)
-    expect([count('GET', 'form'), count('GET', 'json'), count('GET', 'default')]).toEqual([49, 9, 26])
-    expect([count('POST', 'form'), count('POST', 'json'), count('POST', 'default')]).toEqual([29, 32, 3])
+  it('every operation goes out with its verb, its path under the base URL and its content-type header', async () => {
+    const { backend } = await mountApp({ route: 'test/blank' })
+    const wire: Record<string, unknown[]> = {}
+    for (const [name, e] of rows) {
+      const before = backend.transport.requests.length
+      await call[name]({ probe: 1 }).catch(() => undefined)
+      const sent = backend.transport.requests.slice(before)
+      expect(sent.map((r) => [r.method, r.url, r.header['content-type'], r.data])).toEqual([[e.method, '/api' + e.path, header[e.contentType], { probe: 1 }]])
+      wire[name] = [sent[0].method, sent[0].header['content-type']]
+    }
+    // the few GET operations with the JSON type, and the few POST operations with the client default
+    const sending = (method: string, type: string) =>
+      Object.keys(wire)
+        .filter((name) => wire[name][0] === method && wire[name][1] === type)
+        .sort()
+    expect(sending('GET', header.json)).toEqual(
+      ['tenantInfo', 'category', 'category1', 'threeLevel', 'PromotionNotice', 'loadCounp', 'myMessage', 'PromotionNoticedetail', 'couponThresholdList'].sort(),
+    )
+    expect(sending('POST', header.default)).toEqual(['refundbackPage', 'updateInvoice', 'drawPrizeList'].sort())
   })
 
   it.each([
@@ -22,12 +40,14 @@ describe('the operation table', () => {
     ['tenantinfo', 'GET', '/tenant/info', 'form'],
     ['mobileLogin', 'GET', '/Account/mobileLogin', 'form'],
     ['loadCounp', 'GET', '/Coupon/loadCounp', 'json'],
-  ])('%s is %s %s (%s)', (name, method, path, contentType) => {
-    expect((operations as Record<string, unknown>)[name]).toEqual({ method, path, contentType })
+  ] as const)('%s sends %s %s (%s)', async (name, method, path, contentType) => {
+    const { backend } = await mountApp({ route: 'test/blank' })
+    await call[name]().catch(() => undefined)
+    expect(backend.transport.requests.map((r) => [r.method, r.url, r.header['content-type']])).toEqual([[method, '/api' + path, header[contentType]]])
   })
 
   it('paths are absolute, without a query, and unique but for none', () => {
     for (const [, e] of rows) expect(e.path).toMatch(/^\/[^?]*$/)
-    expect(new Set(rows.map(([, e]) => e.path)).size).toBe(148)
+    expect(new Set(rows.map(([, e]) => e.path)).size).toBe(rows.length)
   })
 })

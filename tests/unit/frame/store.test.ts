@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { installTestPlatform } from '@/platform/testing'
-import { createStore, flushStore, $uStore, LIFE_DATA, PERSISTED_KEYS } from '@/store'
+import { createStore, flushStore, $uStore, LIFE_DATA } from '@/store'
 import type { CheckoutLine } from '@/domain/checkoutLine'
 import type { Member, User } from '@/domain/user'
 import type { Tenant } from '@/domain/merchant'
@@ -26,11 +26,31 @@ describe('session store', () => {
     expect(state.vuex_demo).toBe('绛紫')
   })
 
-  it('keeps 23 persisted names in order', () => {
-    expect(PERSISTED_KEYS.length).toBe(23)
-    expect(PERSISTED_KEYS[0]).toBe('vuex_hasLogin')
-    expect(PERSISTED_KEYS[22]).toBe('vuex_lastNotice')
+  // the names written through to "lifeData"; two of them are declared by no key, so that a write keeps
+  // them in "lifeData" but a restart does not bring them back
+  const comesBack = (name: string): [string, boolean] => [name, !['vuex_yaoIid', 'vuex_keyword'].includes(name)]
+  const persisted = [
+    ...['vuex_hasLogin', 'vuex_addressArea', 'vuex_addressName', 'vuex_addName', 'vuex_district', 'vuex_lat', 'vuex_lgt', 'vuex_token'],
+    ...['vuex_user', 'vuex_cars', 'vuex_pupdata', 'vuex_pupshow', 'vuex_shopuser', 'vuex_likelist', 'vuex_yaoList', 'vuex_yaoIid'],
+    ...['vuex_keyword', 'vuex_status', 'vuex_city', 'vuex_tags', 'vuex_ydtags', 'vuex_shNotice', 'vuex_lastNotice'],
+  ].map(comesBack)
+
+  it.each(persisted)('a write of %s is kept in lifeData; it comes back after a restart: %s', (name, back) => {
+    const { life } = boot()
+    $uStore(name as never, 7 as never)
+    expect(life()[name]).toBe(7)
+    expect((createStore() as unknown as Record<string, unknown>)[name]).toBe(back ? 7 : undefined)
   })
+
+  it.each(['vuex_orders', 'vuex_address', 'vuex_addressCity', 'vuex_wxcode', 'vuex_isShow', 'vuex_themeColor'])(
+    'a write of %s leaves lifeData alone',
+    (name) => {
+      const { storage } = boot({ vuex_city: '阜阳市' })
+      $uStore(name as never, 7 as never)
+      flushStore()
+      expect(storage.getSync(LIFE_DATA)).toEqual({ vuex_city: '阜阳市' })
+    },
+  )
 
   it.each([
     ['a login comes back', { vuex_token: 't1', vuex_user: { id: 1 } }, { vuex_token: 't1', vuex_user: { id: 1 } }],
