@@ -34,3 +34,5 @@ export function useFadingTitleBar(widths = 1) {
 
   return { height, top, scrollH, windowWidth, opcity, iconOpcity, scrollTop }
 }
+
+export type FadingBar = ReturnType<typeof useFadingTitleBar>

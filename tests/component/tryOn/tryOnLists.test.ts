@@ -110,6 +110,32 @@ describe('我的试穿: tabs and rows', () => {
     await settle()
     expect(rows(app).map((r) => r.attributes('data-try-id'))).toEqual(['30'])
   })
+
+  it('a tab shown again loads again, showing none of its rows of before until the answer arrives, then on every show', async () => {
+    let held: ReturnType<typeof deferred> | null = null
+    const app = await openBuyer('', {
+      tryClothesList: (q: any) => held?.promise ?? page([row(Number(q.state) * 10, q.state)]),
+    })
+    const ids = () => rows(app).map((r) => r.attributes('data-try-id'))
+    expect(ids()).toEqual(['10'])
+    await app.page().findAll('.van-tab')[1].trigger('click')
+    await settle()
+    expect(ids()).toEqual(['40'])
+    held = deferred()
+    await app.page().findAll('.van-tab')[0].trigger('click')
+    await settle()
+    expect(ids()).toEqual([])
+    held.resolve(page([row(11, 1)]))
+    held = null
+    await settle()
+    expect(ids()).toEqual(['11'])
+    await rowOf(app, 11).trigger('click')
+    await waitForRoute(app, 'pagesShop/orders/orderDetail')
+    await app.runtime.navigateBack()
+    await settle()
+    expect(ids()).toEqual(['10'])
+    expect(queries(app).map((q) => q.state)).toEqual([1, 4, 1, 1])
+  })
 })
 
 describe('我的试穿: cancel and the balance', () => {
