@@ -40,7 +40,7 @@ export default tseslint.config(
           paths: [{ name: '@/api', message: 'answer declarations import only domain types, so the stand-in can read them' }],
           patterns: [
             {
-              regex: '^(vue|vant)$|^@/(platform|http|store|components|composables|pages|pagesShop|common|config|payHelper)(/|$)|^@/api/(?!types$|ops/)',
+              regex: '^(vue|vant)$|^@/(platform|http|store|components|composables|app|pages|pagesShop)(/|$)|^@/api/(?!types$|ops/)',
               message: 'domain rules and answer declarations import only domain types, so the stand-in can read them',
             },
           ],

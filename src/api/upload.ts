@@ -4,7 +4,7 @@
 
 import { transport } from '@/platform'
 import { parseBody } from '@/platform/http'
-import { config } from '@/config'
+import { config } from '@/app/config'
 import { handleReply, sessionHeader } from '@/http/setup'
 
 export interface UploadOptions {

@@ -7,8 +7,8 @@ import { location, LOCATION_OFF, type LocationFailure } from '@/platform/locatio
 import { appSettings } from '@/platform/appSettings'
 import { api } from '@/api'
 import { useStore, $uStore } from '@/store'
-import { config } from '@/config'
-import { getCityByCoordinates } from '@/common/geocode'
+import { config } from '@/app/config'
+import { getCityByCoordinates } from '@/composables/geocode'
 import { useAction } from '@/composables/useAction'
 import { geocodedNames, sixDecimals, type GeocodedNames } from '@/domain/homePlace'
 

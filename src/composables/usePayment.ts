@@ -23,7 +23,7 @@
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { RequestRejected } from '@/http/client'
-import { payWith, type PayWay, type PaymentParams } from '@/payHelper'
+import { payWith, type PayWay, type PaymentParams } from '@/composables/payHelper'
 
 export type PaymentOutcome = 'paid' | 'free' | 'unpaid' | 'refused' | 'stopped' | 'ignored'
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { installTestPlatform, scriptedTransport } from '@/platform/testing'
-import { getCityByCoordinates } from '@/common/geocode'
-import { config } from '@/config'
+import { getCityByCoordinates } from '@/composables/geocode'
+import { config } from '@/app/config'
 
 function withAnswer(answer: () => { statusCode: number; data: unknown }) {
   const transport = scriptedTransport(async () => answer())

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle } from '../component/harness'
 import { fakeAudio } from '@/platform/audio'
 import { fakeOneClick } from '@/platform/oneClick'
-import { createUnreadPoll, NOTICE_SOUND } from '@/unreadPoll'
+import { createUnreadPoll, NOTICE_SOUND } from '@/app/unreadPoll'
 
 // a page that asks the backend nothing, so that every request seen comes from the poll
 const QUIET_ROUTE = 'test/blank'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { updateOptionsFor, checkUpdater } from '@/common/appResources'
+import { updateOptionsFor, checkUpdater } from '@/app/versionCheck'
 import { fakeUpdater } from '@/platform/updater'
 import { mountApp } from '../component/harness'
 

@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest'
 import { installTestPlatform, scriptedTransport } from '@/platform/testing'
 import { provideService } from '@/platform/registry'
 import { fakePayment, PAY_SHEET_SETTLE_MS, sandboxPayment } from '@/platform/payment'
-import { startToPayWx, startToPayAB, doPay, ifNull } from '@/payHelper'
+import { startToPayWx, startToPayAB, doPay, ifNull } from '@/composables/payHelper'
 import { settle } from '../component/harness'
 
 const params = { sessionId: 'pay_1', amount: 12.5 }

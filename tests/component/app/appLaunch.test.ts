@@ -4,7 +4,7 @@ import { fakePermissionTips } from '@/platform/permissionTips'
 import { fakeOrientation } from '@/platform/orientation'
 import { fakeUpdater } from '@/platform/updater'
 import { fakeAudio } from '@/platform/audio'
-import { PERMISSION_TIPS, DENIED_TEXT } from '@/appLifecycle'
+import { PERMISSION_TIPS, DENIED_TEXT } from '@/app/lifecycle'
 
 const CAMERA = 'android.permission.CAMERA'
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION'

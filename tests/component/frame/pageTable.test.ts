@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { pages, tabBar, findPage } from '@/pages'
+import { pages, tabBar, findPage } from '@/app/pages'
 import { createRuntime } from '@/platform/runtime/start'
 import { memoryHistory } from '@/platform/runtime/history'
 import RuntimeRoot from '@/platform/runtime/RuntimeRoot.vue'

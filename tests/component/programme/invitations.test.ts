@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { recordingShare } from '@/platform/share'
-import { config } from '@/config'
+import { config } from '@/app/config'
 
 const BUYER = { vuex_token: 'buyer-token', vuex_user: { id: 1001, name: '小朵' } }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
-import { config } from '@/config'
+import { config } from '@/app/config'
 
 /** a page's first opening loads its code; on a busy machine that takes a while */
 const WAIT = { timeout: 5000 }

@@ -2,7 +2,7 @@
 // with the query that shows it with content. A new page is in the page table already; one that needs
 // a query or another account gets its line here.
 
-import { pages } from '../../../src/pages'
+import { pages } from '../../../src/app/pages'
 import type { SEEDED_TOKENS } from '../../../server/model/users'
 
 export type Account = keyof typeof SEEDED_TOKENS | 'guest'

@@ -14,7 +14,7 @@ function bundle() {
     viteMetadata: { importedCss: new Set(css) },
   })
   return {
-    'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', [], true),
+    'assets/index.js': chunk('assets/index.js', '/app/src/app/main.ts', [], true),
     'assets/home.js': chunk('assets/home.js', '/app/src/pages/index/index.vue', ['assets/grid.js', 'assets/index.js'], false, ['assets/home.css']),
     'assets/grid.js': chunk('assets/grid.js', '/app/src/components/GoodsGrid.vue', ['assets/index.js'], false, ['assets/grid.css']),
     'assets/other.js': chunk('assets/other.js', '/app/src/pages/my/my.vue', ['assets/grid.js']),

@@ -5,7 +5,7 @@ import { installTestPlatform } from '@/platform/testing'
 import { fakePayment } from '@/platform/payment'
 import { UNPAID_QUIET_MS, usePayment, type PaymentOptions } from '@/composables/usePayment'
 import { RequestRejected } from '@/http/client'
-import type { PayWay } from '@/payHelper'
+import type { PayWay } from '@/composables/payHelper'
 
 const WX: PayWay = { paymethod: 1, platform: 1 }
 const ALI: PayWay = { paymethod: 2, platform: 1 }

@@ -2,7 +2,7 @@
 // registered on it, so it is created first and only bound to the module `App` and mounted at the end.
 
 import { createApp, defineAsyncComponent } from 'vue'
-import './styles/app.css'
+import '../styles/app.css'
 import App from './App.vue'
 import { installShellServices, events } from '@/platform'
 import { installLazyImages } from '@/platform/lazyImages'
@@ -14,7 +14,7 @@ import { RequestRejected } from '@/http/client'
 import { config } from './config'
 import { startRuntime, prefetchPageLoaders, preloadFirstPage } from './boot'
 import { afterStartup } from './startup'
-import { whenQuiet } from './composables/frames'
+import { whenQuiet } from '@/composables/frames'
 
 // the first page's module loads while the app is set up
 preloadFirstPage()
@@ -72,7 +72,7 @@ void runtime.start().finally(() => {
   // ask for them
   afterStartup(() =>
     whenQuiet(() => {
-      void import('./platform/vantDialogs').catch(() => undefined)
+      void import('@/platform/vantDialogs').catch(() => undefined)
       whenQuiet(prefetchPageLoaders)
     }),
   )

@@ -4,7 +4,7 @@
 import { getSystemInfo, transport } from '@/platform'
 import { updater, type UpdateOptions } from '@/platform/updater'
 import { api } from '@/api'
-import { config } from '@/config'
+import { config } from '@/app/config'
 import type { AppVersion } from '@/api/ops/account'
 
 export type { AppVersion }

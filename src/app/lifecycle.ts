@@ -4,7 +4,7 @@
 import { getSystemInfo, showModal } from '@/platform'
 import { permissionTips, type PermissionListener, type PermissionResult } from '@/platform/permissionTips'
 import { orientation } from '@/platform/orientation'
-import { afterStartup, beginStartup } from '@/startup'
+import { afterStartup, beginStartup } from '@/app/startup'
 
 function tip(heading: string, line: string) {
   return `<h4 style="font-size:40px;">${heading}</h4><font color=#cccccc>${line}</font>`
@@ -51,6 +51,6 @@ export function launchApp(app?: unknown): () => void {
   orientation().lock('portrait-primary')
   beginStartup()
   // the version check and its update dialog are fetched when their turn comes, not with the entry
-  afterStartup(() => void import('@/common/appResources').then(({ checkUpdater }) => checkUpdater(app)))
+  afterStartup(() => void import('@/app/versionCheck').then(({ checkUpdater }) => checkUpdater(app)))
   return removeTips
 }

@@ -4,8 +4,8 @@
 import type { Component } from 'vue'
 
 const modules = {
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./pagesShop/**/*.vue'),
+  ...import.meta.glob('./pages/**/*.vue', { base: '../' }),
+  ...import.meta.glob('./pagesShop/**/*.vue', { base: '../' }),
 } as Record<string, () => Promise<{ default: Component }>>
 
 export function loaderOf(route: string): (() => Promise<{ default: Component }>) | undefined {

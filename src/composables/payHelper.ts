@@ -7,7 +7,7 @@
 
 import { payment, configurePaymentSandbox, type PayProvider } from '@/platform/payment'
 import { showLoading, showToast as platformToast } from '@/platform'
-import { config } from '@/config'
+import { config } from '@/app/config'
 import type { PayWay, PaymentParams } from '@/domain/payment'
 
 configurePaymentSandbox(config.paySandboxUrl)

@@ -6,7 +6,7 @@ import { useStore, $uStore, type StoreKey, type StoreState } from '@/store'
 import { storeDefaults } from '@/store/keys'
 import { prePage } from '@/platform'
 import { api, type Api } from '@/api'
-import { config } from '@/config'
+import { config } from '@/app/config'
 
 export function installStoreMixin(app: App) {
   // one getter per key on the app's global properties, read by templates like their own fields: no

@@ -20,7 +20,7 @@ const HOME = 'pages/index/index'
 let homeLoad: Promise<PageModule> | null = null
 /** the entry page's module, asked for once (again after a failure) */
 function homePage(): Promise<PageModule> {
-  homeLoad ??= import('./pages/index/index.vue').catch((e) => {
+  homeLoad ??= import('../pages/index/index.vue').catch((e) => {
     homeLoad = null
     throw e
   })

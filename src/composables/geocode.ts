@@ -2,7 +2,7 @@
 // names for them. One plain request per call (no token header, no reply handling), no cache.
 
 import { transport } from '@/platform'
-import { config } from '@/config'
+import { config } from '@/app/config'
 
 /** The `addressComponent` record of the service's answer; callers read province, city and district. */
 export interface AddressComponent {
