@@ -1,17 +1,11 @@
 // Start-up, once per process, in a fixed order. Vue 3 needs the app object before anything can be
 // registered on it, so it is created first and only bound to the module `App` and mounted at the end.
 
-import { createApp, defineAsyncComponent } from 'vue'
+import { createApp } from 'vue'
 import '../styles/app.css'
 import App from './App.vue'
-import { installShellServices, events } from '@/platform'
-import { installLazyImages } from '@/platform/lazyImages'
-import { cloud, configureCloud } from '@/platform/cloud'
-import { createStore } from '@/store'
-import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from './globals'
-import { installHttp, http } from '@/http'
-import { RequestRejected } from '@/http/client'
-import { config } from './config'
+import { installShellServices } from '@/platform'
+import { installApp } from './install'
 import { startRuntime, prefetchPageLoaders, preloadFirstPage } from './boot'
 import { afterStartup } from './startup'
 import { whenQuiet } from '@/composables/frames'
@@ -20,42 +14,8 @@ import { whenQuiet } from '@/composables/frames'
 preloadFirstPage()
 installShellServices()
 const app = createApp(App)
-
-// 1. the platform's cloud-function client
-configureCloud(config.cloudUrl)
-cloud()
-// 2. the session store, restored from "lifeData"
-createStore()
-// 3. the global loading view
-// fetched with the first page that shows it
-app.component(
-  'OurLoading',
-  defineAsyncComponent(() => import('@/platform/ui/OurLoading.vue')),
-)
-// 4. the UI kit
-installLazyImages(app)
-// 5. the store keys on every page and widget
-installStoreMixin(app)
-// 6. the base URL
-publishBaseUrl(app)
-// 7. the app instance and its event bus
-app.config.globalProperties.$bus = events()
-// 8. the HTTP setup
-installHttp(http)
-// 9. the previous page's instance
-publishPrePage(app)
-// 10. the operation table, after the client's base URL
-http.setConfig({ baseUrl: config.baseUrl })
-publishOperations(app)
-
-// A refused request has already been reported to the user by the reply handling.
-app.config.errorHandler = (err) => {
-  if (err instanceof RequestRejected) return
-  console.error(err)
-}
-window.addEventListener('unhandledrejection', (e) => {
-  if (e.reason instanceof RequestRejected) e.preventDefault()
-})
+// steps 1 to 10 (the clients, the store, the globals, the HTTP setup) and the error filter
+installApp(app)
 
 // 11. mount; the runtime then runs the launch hook and opens the entry page
 const runtime = startRuntime()

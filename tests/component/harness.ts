@@ -3,22 +3,19 @@
 
 import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installLazyImages } from '@/platform/lazyImages'
 import { operations } from '@/api/operations'
 import { installTestPlatform, scriptedTransport, onTestCleanup } from '@/platform/testing'
 import type { HttpRequest, HttpResponse } from '@/platform/http'
 import { memoryHistory } from '@/platform/runtime/history'
 import RuntimeRoot from '@/platform/runtime/RuntimeRoot.vue'
-import OurLoading from '@/platform/ui/OurLoading.vue'
-import { createStore, useStore } from '@/store'
-import { installHttp, http } from '@/http'
-import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from '@/app/globals'
+import { useStore } from '@/store'
+import { installApp } from '@/app/install'
 import { createRuntime } from '@/platform/runtime/start'
 import NotBuilt from '@/platform/runtime/NotBuilt.vue'
 import { pages, entryRoute, tabBar } from '@/app/pages'
 import { loaderOf } from '@/app/pageComponents'
 import { getSystemInfo } from '@/platform'
-import type { Component } from 'vue'
+import type { App as VueApp, Component } from 'vue'
 import { blankPages, testPageStyle } from './blankPages'
 import type { DeviceInfo } from '@/platform/device'
 import { provideService } from '@/platform/registry'
@@ -85,15 +82,16 @@ function testRuntime(history: ReturnType<typeof memoryHistory>, extra: Record<st
   })
 }
 
+function rethrow(err: unknown): never {
+  throw err
+}
+
 export async function mountApp(options: MountOptions = {}) {
   const backend = scriptedBackend(options.backend)
   const storage = { ...(options.storage ?? {}) }
   if (options.lifeData) storage.lifeData = options.lifeData
   const platform = installTestPlatform({ storage, device: options.device, transport: backend.transport })
   for (const [name, impl] of Object.entries(options.services ?? {})) provideService(name, impl)
-  createStore()
-  installHttp(http)
-  http.setConfig({ baseUrl: '/api' })
   const history = memoryHistory(options.route ?? '')
   const runtime = testRuntime(history, options.pages)
   const wrapper: VueWrapper = mount(options.withApp ? App : RuntimeRoot, {
@@ -101,19 +99,9 @@ export async function mountApp(options: MountOptions = {}) {
     attachTo: document.body,
     global: {
       provide: { runtime },
-      components: { ourLoading: OurLoading },
       stubs: { transition: InstantTransition },
-      plugins: [
-        { install: installLazyImages },
-        {
-          install(app: any) {
-            installStoreMixin(app)
-            publishBaseUrl(app)
-            publishPrePage(app)
-            publishOperations(app)
-          },
-        },
-      ],
+      // the app's own set-up, with an error that is not a refused request failing the test
+      plugins: [{ install: (app: VueApp) => installApp(app, { onError: rethrow }) }],
     },
   })
   onTestCleanup(() => wrapper.unmount())
