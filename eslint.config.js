@@ -49,9 +49,7 @@ export default tseslint.config(
     },
   },
   // import cycles: the stand-in's modules import one another in one direction only (families import the
-  // model and the core, never another family). The app's own modules are resolved the same way, so
-  // `npx eslint --rule '{"import-x/no-cycle":"error"}' src` lists its cycles; the rule is left off for
-  // src/ until it has none.
+  // model and the core, never another family), and so do the app's own modules.
   {
     files: ['server/**/*.ts', 'src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
@@ -65,7 +63,7 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.vue', '.js'],
     },
   },
-  { files: ['server/**/*.ts'], rules: { 'import-x/no-cycle': 'error' } },
+  { files: ['server/**/*.ts', 'src/**/*.ts', 'src/**/*.vue'], rules: { 'import-x/no-cycle': 'error' } },
   // the domain rules run in the stand-in too: they import other domain rules only, by any path
   {
     files: ['src/domain/**/*.ts'],

@@ -1,5 +1,7 @@
 // Dialogs and feedback: a modal that answers with the button pressed, toasts and a loading overlay.
 
+import { toastOptions } from './toastOptions'
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -32,9 +34,7 @@ export interface DialogService {
   closeModals?(): void
 }
 
-export function toastOptions(options: ToastOptions | string): ToastOptions {
-  return typeof options === 'string' ? { title: options } : options
-}
+export { toastOptions }
 
 /**
  * The UI kit's dialogs, loaded on first use: no first paint needs them, so they stay out of the entry.

@@ -21,7 +21,7 @@ export interface FaceVerifyService {
 }
 
 /** The code a cancelled verification fails with. */
-export const FACE_CANCELLED = 10000
+export { FACE_CANCELLED } from './faceCodes'
 
 export function sandboxFaceVerify(): FaceVerifyService {
   return {

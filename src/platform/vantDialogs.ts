@@ -3,7 +3,8 @@
 import { showDialog, closeDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
-import { toastOptions, type DialogService, type ModalResult } from './dialogs'
+import type { DialogService, ModalResult } from './dialogs'
+import { toastOptions } from './toastOptions'
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
 

@@ -1,10 +1,11 @@
 // Page and app hooks for <script setup> pages: onLoad(query), onShow, onHide, onUnload,
 // onReachBottom, onPageScroll; onLaunch, onAppShow, onAppHide, onAppExit for the app module.
 
-import { inject, type InjectionKey } from 'vue'
+import { inject } from 'vue'
 import type { PageRecord, PageRuntime } from './runtime'
+import { PAGE_RECORD } from './pageRecord'
 
-export const PAGE_RECORD: InjectionKey<PageRecord> = Symbol('page-record')
+export { PAGE_RECORD }
 
 let current: PageRuntime | null = null
 

@@ -17,7 +17,7 @@
 import { getCurrentScope, inject, onScopeDispose } from 'vue'
 import { service } from '../registry'
 import { globalTimers, type TimerId, type TimerService } from '../timers'
-import { PAGE_RECORD } from './hooks'
+import { PAGE_RECORD } from './pageRecord'
 
 const timers = () => service<TimerService>('timers', () => globalTimers)
 
