@@ -6,6 +6,7 @@ import './styles/app.css'
 import App from './App.vue'
 import { installShellServices, events } from '@/platform'
 import { installLazyImages } from '@/platform/lazyImages'
+import { installControls } from '@/platform/ui/controls'
 import { cloud, configureCloud } from '@/platform/cloud'
 import { createStore } from '@/store'
 import { installStoreMixin, publishBaseUrl, publishPrePage, publishOperations } from './globals'
@@ -34,6 +35,7 @@ app.component(
 )
 // 4. the UI kit
 installLazyImages(app)
+installControls(app)
 // 5. the store keys on every page and widget
 installStoreMixin(app)
 // 6. the base URL
