@@ -27,18 +27,21 @@ const isLayer = (el: Element) =>
   el.parentElement === document.body && !el.querySelector('.runtime-root') && !!el.querySelector('[role="dialog"], .van-toast, .van-overlay')
 
 /** a dialog of a page that is not on show (a page below the top of the stack) holds nothing back */
-const shown = (box: HTMLElement) => box.getClientRects().length > 0
+function shown(box: HTMLElement): boolean {
+  for (let el: HTMLElement | null = box; el; el = el.parentElement) if (getComputedStyle(el).display === 'none') return false
+  return box.isConnected
+}
 
 function refreshInert() {
-  for (const el of madeInert) el.inert = false
+  for (const el of madeInert) el.removeAttribute('inert')
   madeInert = []
   const top = [...stack].reverse().find((o) => shown(o.box))
   if (!top) return
   for (let node: HTMLElement = top.box; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue
       if (/^(SCRIPT|STYLE|LINK)$/.test(sibling.tagName) || sibling.classList.contains('van-overlay') || isLayer(sibling)) continue
-      sibling.inert = true
+      sibling.setAttribute('inert', '')
       madeInert.push(sibling)
     }
   }
