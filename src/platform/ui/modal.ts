@@ -116,6 +116,3 @@ export const dialog: Directive<HTMLElement, DialogOptions> = {
 export function refreshModals() {
   refreshInert()
 }
-
-/** what is open now, for tests: the names of the dialogs, the last on top */
-export const openDialogs = () => stack.map((o) => o.box.getAttribute('aria-label') ?? '')
