@@ -1,6 +1,6 @@
 // What templates may use beyond the components' own types: data attributes on any element (tests and
 // delegated handlers read them), the inline-video flag of older WebViews, and the components the app
-// registers globally at start.
+// registers globally at start (components and directives).
 
 export {}
 
@@ -14,7 +14,19 @@ declare module '@vue/runtime-dom' {
 }
 
 declare module 'vue' {
+  // a component hands these on to its root element: a name, a role or a place in the tab order for what it draws
+  interface AllowedComponentProps {
+    role?: string
+    tabindex?: number | string
+    [key: `aria-${string}`]: string | number | boolean | undefined
+  }
   interface GlobalComponents {
     OurLoading: (typeof import('./platform/ui/OurLoading.vue'))['default']
+  }
+  interface GlobalDirectives {
+    vTap: (typeof import('./platform/ui/tap'))['tap']
+    vDialog: (typeof import('./platform/ui/modal'))['dialog']
+    vTabsFor: (typeof import('./platform/ui/tabs'))['tabsFor']
+    vNames: (typeof import('./platform/ui/names'))['names']
   }
 }

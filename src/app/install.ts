@@ -4,6 +4,7 @@
 import { defineAsyncComponent, type App } from 'vue'
 import { events } from '@/platform'
 import { installLazyImages } from '@/platform/lazyImages'
+import { installControls } from '@/platform/ui/controls'
 import { cloud, configureCloud } from '@/platform/cloud'
 import { createStore } from '@/store'
 import { installHttp, http } from '@/http'
@@ -29,6 +30,7 @@ export function installApp(app: App, options?: InstallOptions): void {
   )
   // 4. the UI kit
   installLazyImages(app)
+  installControls(app)
   // 5. the store keys on every page and widget
   installStoreMixin(app)
   // 6. the base URL

@@ -1,5 +1,6 @@
 // Sanitises server HTML before it is rendered: scripts, event handlers, javascript: links, frames, forms
-// and inline styles go; links open outside the app's page so that they cannot take the app's place.
+// and inline styles go; links open outside the app's page so that they cannot take the app's place. A
+// picture the text gives no description gets an empty one: the text around it is what a reader hears.
 
 import DOMPurify from 'dompurify'
 
@@ -16,6 +17,7 @@ export function sanitizeHtml(html: unknown): string {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
+      if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     })
     hooked = true
   }

@@ -25,7 +25,8 @@ export interface OneClickStyle {
     checkedImage?: string
     privacyItems?: { url: string; title: string }[]
   }
-  buttons?: { iconWidth?: string; list?: { iconPath: string; onClick?: () => void }[] }
+  /** `title` names an icon for a screen reader */
+  buttons?: { iconWidth?: string; list?: { iconPath: string; title?: string; onClick?: () => void }[] }
 }
 
 export interface OneClickAuth {

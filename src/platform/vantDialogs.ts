@@ -1,12 +1,34 @@
 // The UI kit's modal, toasts and loading overlay behind the dialog service.
 
+import { nextTick } from 'vue'
 import { showDialog, closeDialog, showToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import type { DialogService, ModalResult } from './dialogs'
 import { toastOptions } from './toastOptions'
+import { holdModal } from './ui/modal'
 
 const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+/**
+ * The kit's modal names itself by the id of its title, and it passes the title's text there instead:
+ * it gets its title (or its text) as its name, and the page behind it is inert while it shows.
+ */
+function asModal(name: string): () => void {
+  let release: (() => void) | null = null
+  let done = false
+  void nextTick(() => {
+    const box = document.querySelector<HTMLElement>('.van-dialog.app-modal')
+    if (done || !box) return
+    box.removeAttribute('aria-labelledby')
+    box.setAttribute('aria-label', name)
+    release = holdModal(box)
+  })
+  return () => {
+    done = true
+    release?.()
+  }
+}
 
 export function vantDialogs(): DialogService {
   allowMultipleToast(true)
@@ -24,19 +46,24 @@ export function vantDialogs(): DialogService {
         // dropped while it waited its turn
         if (asked !== generation) return Promise.resolve(CANCELLED)
         return new Promise<ModalResult>((resolve) => {
-          closers.push(() => resolve(CANCELLED))
+          const release = asModal(options.title || options.content || '提示')
+          const answer = (result: ModalResult) => {
+            release()
+            resolve(result)
+          }
+          closers.push(() => answer(CANCELLED))
           showDialog({
             title: options.title,
             message: options.content ?? '',
             showCancelButton: options.showCancel !== false,
             confirmButtonText: options.confirmText ?? '确定',
             cancelButtonText: options.cancelText ?? '取消',
-            confirmButtonColor: 'var(--theme)',
+            confirmButtonColor: 'var(--gold)',
             className: 'app-modal',
             closeOnPopstate: false,
           }).then(
-            () => resolve({ confirm: true, cancel: false }),
-            () => resolve(CANCELLED),
+            () => answer({ confirm: true, cancel: false }),
+            () => answer(CANCELLED),
           )
         })
       }

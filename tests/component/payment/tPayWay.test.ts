@@ -14,7 +14,7 @@ describe('tPayWay', () => {
     await settle()
     expect(w.find('.pay-way__title').text()).toBe('请选择支付方式')
     expect(w.find('.pay-way__price').text()).toBe('支付金额：￥128.00')
-    expect(w.find('.pay-way__row--wechat').attributes('aria-checked')).toBe('true')
+    expect(w.find('.pay-way__row--wechat [role="radio"]').attributes('aria-checked')).toBe('true')
     await w.find('.pay-way__submit').trigger('click')
     await w.find('.pay-way__submit').trigger('click')
     expect(w.emitted('select')).toEqual([[{ paymethod: 1, platform: 1 }], [{ paymethod: 1, platform: 1 }]])
@@ -31,7 +31,7 @@ describe('tPayWay', () => {
     await w.setProps({ show: false })
     await w.setProps({ show: true })
     await settle()
-    expect(w.find('.pay-way__row--alipay').attributes('aria-checked')).toBe('true')
+    expect(w.find('.pay-way__row--alipay [role="radio"]').attributes('aria-checked')).toBe('true')
     await w.find('.pay-way__submit').trigger('click')
     expect(w.emitted('select')!.at(-1)).toEqual([{ paymethod: 2, platform: 1 }])
   })
@@ -47,7 +47,7 @@ describe('tPayWay', () => {
     await settle()
     expect(w.emitted('select')).toBeUndefined()
     expect(w.emitted('close')).toBeUndefined()
-    expect(w.find('.pay-way__row--wechat').attributes('aria-checked')).toBe('true')
+    expect(w.find('.pay-way__row--wechat [role="radio"]').attributes('aria-checked')).toBe('true')
   })
 
   it('takes no tap once it starts to slide out, and takes taps again when open once more', async () => {

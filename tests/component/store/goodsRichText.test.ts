@@ -27,4 +27,13 @@ describe('the server HTML renderer', () => {
     expect(out.getAttribute('target')).toBe('_blank')
     expect(out.getAttribute('rel')).toBe('noopener noreferrer')
   })
+
+  it.each([
+    ['a picture without a description gets an empty one', '<p>面料</p><img src="/a.png">', ''],
+    ['a description the text gives stays', '<img src="/a.png" alt="正面细节">', '正面细节'],
+    ['an empty description stays empty', '<img src="/a.png" alt="">', ''],
+  ])('%s', (_name, html, alt) => {
+    const img = mount(RichText, { props: { html } }).find('img').element
+    expect(img.getAttribute('alt')).toBe(alt)
+  })
 })
