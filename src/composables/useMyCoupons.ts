@@ -4,19 +4,16 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { couponsOf, type Coupon, type CouponStatus } from '@/domain/coupon'
-import { latest } from './latest'
-import { unlessRefused } from './useAction'
+import { useLoad } from './useLoad'
 
 export function useMyCoupons() {
   const list = ref<Coupon[]>([])
-  const loads = latest()
+  // refused: already told by the reply handling; the list stays empty
+  const coupons = useLoad((status: CouponStatus) => api.myList({ status }), { take: (answer) => (list.value = couponsOf(answer)) })
 
-  async function load(status: CouponStatus) {
-    const isLatest = loads.next()
+  function load(status: CouponStatus) {
     list.value = []
-    // refused: already told by the reply handling; the list stays empty
-    const answer = await unlessRefused(() => api.myList({ status }))
-    if (answer !== undefined && isLatest()) list.value = couponsOf(answer)
+    return coupons.load(status)
   }
 
   return { list, load }
