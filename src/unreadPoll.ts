@@ -9,6 +9,7 @@ import { audio } from '@/platform/audio'
 import type { TimerId } from '@/platform/timers'
 import { api, type AnswerOf } from '@/api'
 import { $uStore, useStore } from '@/store'
+import { isRefused } from '@/composables/useAction'
 
 export const POLL_MS = 3000
 export const NOTICE_SOUND = '/static/notice.mp3'
@@ -26,7 +27,8 @@ async function buyerCheck() {
   let page: AnswerOf<'myMessage'> | undefined
   try {
     page = await api.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
-  } catch {
+  } catch (e) {
+    if (!isRefused(e)) throw e
     failing.buyer = true
     return
   }
@@ -45,7 +47,8 @@ async function merchantCheck() {
   let answer: unknown
   try {
     answer = await api.myMessageNum(undefined, { quiet: failing.merchant })
-  } catch {
+  } catch (e) {
+    if (!isRefused(e)) throw e
     failing.merchant = true
     return
   }

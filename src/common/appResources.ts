@@ -5,6 +5,7 @@ import { getSystemInfo, transport } from '@/platform'
 import { updater, type UpdateOptions } from '@/platform/updater'
 import { api } from '@/api'
 import { config } from '@/config'
+import { isRefused } from '@/composables/useAction'
 import type { AppVersion } from '@/api/ops/account'
 
 export type { AppVersion }
@@ -76,7 +77,8 @@ export async function checkUpdater(_app?: unknown): Promise<void> {
     let answer: AppVersion | null
     try {
       answer = await api.gengxin({ lb: 1 })
-    } catch {
+    } catch (e) {
+      if (!isRefused(e)) throw e
       // already reported by the reply handling
       return
     }

@@ -22,6 +22,7 @@ import type { OrderRequest } from '@/api/orders'
 import type { PayWay } from '@/payHelper'
 import { $uStore, field, useStore } from '@/store'
 import { isRefused, unlessRefused } from '@/composables/useAction'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 import { readCheckoutQuote, hasCouponId, type Coupon } from '@/domain/coupon'
 import { fenOf, formatFen, goodsTotalFen, payableFen } from '@/domain/money'
 import type { CheckoutLine } from '@/domain/checkoutLine'
@@ -115,16 +116,15 @@ export function useCheckout() {
 
   /** Writes the city of the chosen address, as the second map provider names it, into the store. */
   async function findCity() {
-    try {
+    // the map provider's look-up: one that fails changes nothing
+    await ignoreFailure(async () => {
       const geocoder = mapSdk().createGeocoder({ key: config.qqmapKey, url: config.qqmapGeocoderUrl })
       const answer = await geocoder.reverseGeocoder({
         location: { latitude: address.value.latitude, longitude: address.value.longitude },
       })
       const city = answer?.result?.address_component?.city
       if (typeof city === 'string') $uStore('vuex_city', city)
-    } catch {
-      // a failed lookup changes nothing
-    }
+    })
   }
 
   function chooseAddress() {
