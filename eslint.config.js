@@ -57,6 +57,26 @@ export default tseslint.config(
       ],
     },
   },
+  // one way to call the backend: pages, composables and widgets call it through the family modules of
+  // src/api/ (`ordersApi.orderDetail(id)`); the operation table's raw calls are for src/api/ alone
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\.?/)+)api(/index|/operations)?$',
+              allowTypeImports: true,
+              message: 'call the backend through its family module of src/api/ (ordersApi, storefrontApi, ...); add a typed call there for a new operation',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // the answer declarations and the domain rules are read by the stand-in backend too: they import
   // nothing of the app's runtime, and name no `any`
   {

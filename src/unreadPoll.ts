@@ -7,7 +7,8 @@
 import { timers, setTabBarBadge } from '@/platform'
 import { audio } from '@/platform/audio'
 import type { TimerId } from '@/platform/timers'
-import { api, type AnswerOf } from '@/api'
+import { chatApi } from '@/api/chat'
+import type { AnswerOf } from '@/api'
 import { $uStore, useStore } from '@/store'
 import { isRefused } from '@/composables/useAction'
 
@@ -26,7 +27,7 @@ const failing = { buyer: false, merchant: false }
 async function buyerCheck() {
   let page: AnswerOf<'myMessage'> | undefined
   try {
-    page = await api.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
+    page = await chatApi.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
   } catch (e) {
     if (!isRefused(e)) throw e
     failing.buyer = true
@@ -46,7 +47,7 @@ async function buyerCheck() {
 async function merchantCheck() {
   let answer: unknown
   try {
-    answer = await api.myMessageNum(undefined, { quiet: failing.merchant })
+    answer = await chatApi.myMessageNum({ quiet: failing.merchant })
   } catch (e) {
     if (!isRefused(e)) throw e
     failing.merchant = true

@@ -9,7 +9,7 @@
 
 import { computed, ref } from 'vue'
 import { onReachBottom, onShow, showToast } from '@/platform'
-import { api } from '@/api'
+import { accountApi } from '@/api/account'
 import { activityApi, type FreeEntryRow, type SeckillEntryRow } from '@/api/merchantFees'
 import { DOUBLE_TAP_MS, isRefused, useAction } from './useAction'
 import { useLoad } from './useLoad'
@@ -54,7 +54,7 @@ export function useActivityPage(kind: ActivityKind) {
   })
   const loadGoods = goods.load
 
-  const { load: loadUser } = useLoad(() => api.getLoginUserInfo(), {
+  const { load: loadUser } = useLoad(() => accountApi.getLoginUserInfo(), {
     take: (answer) => {
       if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) $uStore('vuex_user', answer)
     },

@@ -17,7 +17,8 @@ import { computed, ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, showToast, switchTab, usePageTimers } from '@/platform'
 import { mapSdk } from '@/platform/mapSdk'
 import { config } from '@/config'
-import { api } from '@/api'
+import { couponApi } from '@/api/coupons'
+import { addressApi } from '@/api/addresses'
 import type { OrderRequest } from '@/api/orders'
 import type { PayWay } from '@/payHelper'
 import { $uStore, field, useStore } from '@/store'
@@ -93,14 +94,14 @@ export function useCheckout() {
 
   async function loadDefaultAddress() {
     // refused: told by the reply handling; the address cell stays empty
-    const answer = await unlessRefused(() => api.getSelectAddr())
+    const answer = await unlessRefused(() => addressApi.getSelectAddr())
     if (answer && typeof answer === 'object' && Object.keys(answer).length) $uStore('vuex_address', holdAddress(answer as Address, memberId()))
   }
 
   async function loadCoupons() {
     loadActive.value = true
     try {
-      const quote = readCheckoutQuote(await api.loadCounp({ price: price.value, id: firstLine.value?.goodId }))
+      const quote = readCheckoutQuote(await couponApi.loadCounp({ price: price.value, id: firstLine.value?.goodId }))
       couponList.value = quote.coupons
       hasCoupon.value = quote.coupons.length > 0
       vipFen.value = fenOf(quote.vipDeduciton)

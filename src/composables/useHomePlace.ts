@@ -5,7 +5,7 @@
 import { showModal, showToast } from '@/platform'
 import { location, LOCATION_OFF, type LocationFailure } from '@/platform/location'
 import { appSettings } from '@/platform/appSettings'
-import { api } from '@/api'
+import { accountCentreApi } from '@/api/accountCentre'
 import { useStore, $uStore } from '@/store'
 import { config } from '@/config'
 import { getCityByCoordinates } from '@/common/geocode'
@@ -52,7 +52,7 @@ export function useHomePlace(onLocated: () => void) {
     $uStore('vuex_addressArea', names.district)
     $uStore('vuex_addressName', names.city)
     $uStore('vuex_district', names.district)
-    if (useStore().vuex_token) void ignoreRefusal(api.updatemember({ positioningCity: names.located }))
+    if (useStore().vuex_token) void ignoreRefusal(accountCentreApi.updatemember({ positioningCity: names.located }))
     onLocated()
   })
   return { writeDefaultPlace, locate: locateAction.run }

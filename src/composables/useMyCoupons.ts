@@ -2,14 +2,14 @@
 // shows the answer of the latest request only, so that an answer for a status left since is dropped.
 
 import { ref } from 'vue'
-import { api } from '@/api'
+import { couponApi } from '@/api/coupons'
 import { couponsOf, type Coupon, type CouponStatus } from '@/domain/coupon'
 import { useLoad } from './useLoad'
 
 export function useMyCoupons() {
   const list = ref<Coupon[]>([])
   // refused: already told by the reply handling; the list stays empty
-  const coupons = useLoad((status: CouponStatus) => api.myList({ status }), { take: (answer) => (list.value = couponsOf(answer)) })
+  const coupons = useLoad((status: CouponStatus) => couponApi.myList(status), { take: (answer) => (list.value = couponsOf(answer)) })
 
   function load(status: CouponStatus) {
     list.value = []
