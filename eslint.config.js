@@ -8,6 +8,10 @@ import globals from 'globals'
 import { importX, createNodeResolver } from 'eslint-plugin-import-x'
 import { fileURLToPath } from 'node:url'
 
+/** A function that takes no error and answers nothing: `() => undefined`, `() => {}`, `() => void 0`. */
+const DROPS_ERROR =
+  ":matches(ArrowFunctionExpression, FunctionExpression)[params.length=0]:matches([body.type='Identifier'][body.name='undefined'], [body.type='BlockStatement'][body.body.length=0], [body.type='UnaryExpression'][body.operator='void'])"
+
 export default tseslint.config(
   { ignores: ['dist/**', '.tmp/**', 'dist-*/**', 'node_modules/**', 'coverage/**', 'src/components.d.ts', 'public/**'] },
   js.configs.recommended,
@@ -26,6 +30,51 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true }],
       'no-empty': ['error', { allowEmptyCatch: false }],
+    },
+  },
+  // a failure is dropped only by name: a backend request's refusal through `useLoad`, `unlessRefused`,
+  // `useAction` or `ignoreRefusal`, which throw any other error on; other work through `ignoreFailure`
+  // with a word on why (src/platform/ignoreFailure.ts)
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CatchClause > BlockStatement[body.length=0]',
+          message: 'a catch that does nothing swallows every error: catch the refusal only (`isRefused`), or use `ignoreFailure` and say why',
+        },
+        {
+          selector: `CallExpression[callee.property.name='catch'] > ${DROPS_ERROR}`,
+          message:
+            'a handler that drops the error unseen swallows every error: `ignoreRefusal` for a backend request, `ignoreFailure` (and why) for other work',
+        },
+        {
+          selector: `CallExpression[callee.property.name='then'][arguments.length=2] > ${DROPS_ERROR}:nth-child(2)`,
+          message:
+            'a failure handler that drops the error unseen swallows every error: `useLoad` or `ignoreRefusal` for a backend request, `ignoreFailure` (and why) for other work',
+        },
+      ],
+    },
+  },
+  // one way to call the backend: pages, composables and widgets call it through the family modules of
+  // src/api/ (`ordersApi.orderDetail(id)`); the operation table's raw calls are for src/api/ alone
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\.?/)+)api(/index|/operations)?$',
+              allowTypeImports: true,
+              message: 'call the backend through its family module of src/api/ (ordersApi, storefrontApi, ...); add a typed call there for a new operation',
+            },
+          ],
+        },
+      ],
     },
   },
   // the answer declarations and the domain rules are read by the stand-in backend too: they import

@@ -9,9 +9,9 @@ import type { ChatSend, ConversationQuery } from './ops/chat'
 export type { ChatSend, ConversationQuery }
 
 export const chatApi = {
-  myMessage: (query: ConversationQuery) => api.myMessage({ ...query }),
+  myMessage: (query: ConversationQuery, options?: RequestOptions) => api.myMessage({ ...query }, options),
   /** the shop's count of unread messages */
-  myMessageNum: () => api.myMessageNum(),
+  myMessageNum: (options?: RequestOptions) => api.myMessageNum(undefined, options),
   /** opens (or finds) the conversation of the two parties; answers its id */
   createInformation: (memberId: string, createUser: string) => api.createInformation({ memberId, createUser }),
   updRead: (id: string, type: MessageSide, options?: RequestOptions) => api.updRead({ id, type }, options),

@@ -23,8 +23,12 @@ export const ordersApi = {
   delOrder: (id: Id) => api.delOrder({ id }),
   qrOrder: (id: Id) => api.qrOrder({ id }),
   updateOrderAddres: (change: OrderAddressChange) => api.updateOrderAddres({ ...change }),
+  /** the express companies a merchant ships with */
+  expressSelect: () => api.expressSelect(),
   /** the merchant ships an order: express company name and code */
   deliver: (body: { deliveryName: string; deliveryCode: string; id: Id }) => api.deliver({ ...body }),
+  /** the shipment's track */
+  getExpress: (orderId: Id) => api.getExpress({ orderId }),
   /** the order with its after-sales fields */
   orderAfterDetail: (orderId: Id) => api.orderAfterDetail({ orderId }),
   /** the buyer's after-sales request */

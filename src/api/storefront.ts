@@ -2,7 +2,7 @@
 // new-user pack and the flash-sale and free-order lists. Each answers the reply's `data` and rejects
 // after the one reply handling has told the user.
 
-import { api } from '@/api'
+import { api, type ParamsOf } from '@/api'
 import type { Id } from '@/domain/product'
 import type { PageQuery } from '@/domain/paging'
 import type { ActivityQuery, CategoryIcon, FavouriteGoods, ShopSearchQuery } from './ops/storefront'
@@ -13,8 +13,11 @@ export const storefrontApi = {
   searchHistory: () => api.searchHistory(),
   deleteSearchHistory: () => api.deleteSearchHistory(),
   productList: (query: PageQuery) => api.productList(query),
+  /** a goods record: `productId`, and `memberId` for the buyer's own favourite and cart state */
+  productDetail: (query: ParamsOf<'productDetail'>) => api.productDetail({ ...query }),
   tenantPageList: (query: ShopSearchQuery) => api.tenantPageList({ ...query }),
-  tenantinfo: (tenantId: Id) => api.tenantinfo({ tenantId }),
+  /** a shop's record; with the buyer's place it carries the shop's distance */
+  tenantinfo: (tenantId: unknown, near?: { latitude: unknown; longitude: unknown }) => api.tenantinfo(near ? { tenantId, ...near } : { tenantId }),
   /** toggles the shop favourite of the logged-in user */
   tenantfavorite: (tenantId: Id | undefined) => api.tenantfavorite({ tenantId }),
   /** toggles the goods favourite of the logged-in user */
@@ -23,6 +26,12 @@ export const storefrontApi = {
   favoriteList: (current: number, size: number) => api.favoriteList({ current, size }),
   getBannerList: () => api.getBannerList(),
   category1: () => api.category1({ type: 5 }),
+  /** the level-2 categories under `pid`, each with its level-3 ones */
+  category: (pid: Id) => api.category({ pid, type: 5 }),
+  /** the whole category tree */
+  threeLevel: () => api.threeLevel({ type: 5 }),
+  /** the home page's category row */
+  threeLevelClass: () => api.threeLevelClass(),
   /** the places where the buyer ranking is open: a text of names or a list */
   KTCS: () => api.KTCS(),
   XRLB: () => api.XRLB(),

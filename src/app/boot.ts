@@ -4,6 +4,7 @@ import { createRuntime, bindVisibility } from '@/platform/runtime/start'
 import { hashHistory } from '@/platform/runtime/history'
 import { defineAsyncComponent, type Component } from 'vue'
 import { getSystemInfo } from '@/platform'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 import { pageRoutes } from 'virtual:page-routes'
 import { pages, entryRoute, tabBar } from './pages'
 import type { HistoryAdapter } from '@/platform/runtime/history'
@@ -41,12 +42,14 @@ export function pageLoader(route: string): (() => Promise<PageModule>) | undefin
  */
 export function preloadFirstPage(history: HistoryAdapter = hashHistory()): void {
   const route = history.current().split('?')[0]
-  if (route === '' || route === HOME || route === entryRoute) void homePage().catch(() => undefined)
+  // a prefetch that fails is asked for again when the page opens
+  if (route === '' || route === HOME || route === entryRoute) void ignoreFailure(homePage())
 }
 
 /** Fetches the loader table ahead of the first navigation. */
 export function prefetchPageLoaders(): void {
-  void loaderTable().catch(() => undefined)
+  // a prefetch that fails is asked for again at the first navigation
+  void ignoreFailure(loaderTable())
 }
 
 export function startRuntime(history: HistoryAdapter = hashHistory(), options: { bindVisibility?: boolean } = {}) {

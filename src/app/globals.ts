@@ -5,6 +5,8 @@ import type { App } from 'vue'
 import { useStore, $uStore, type StoreKey, type StoreState } from '@/store'
 import { storeDefaults } from '@/store/keys'
 import { prePage } from '@/platform'
+// templates reach every operation under `$u.api`: the one place outside src/api that holds the raw calls
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { api, type Api } from '@/api'
 import { config } from '@/app/config'
 

@@ -9,6 +9,7 @@ import { installApp } from './install'
 import { startRuntime, prefetchPageLoaders, preloadFirstPage } from './boot'
 import { afterStartup } from './startup'
 import { whenQuiet } from '@/composables/frames'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 
 // the first page's module loads while the app is set up
 preloadFirstPage()
@@ -32,7 +33,8 @@ void runtime.start().finally(() => {
   // ask for them
   afterStartup(() =>
     whenQuiet(() => {
-      void import('@/platform/vantDialogs').catch(() => undefined)
+      // a prefetch that fails is asked for again by the first dialog
+      void ignoreFailure(import('@/platform/vantDialogs'))
       whenQuiet(prefetchPageLoaders)
     }),
   )

@@ -3,15 +3,14 @@
 
 import { timers } from '@/platform'
 import { runtime } from '@/platform/runtime/hooks'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 
 let hold: Promise<void> | null = null
 
 /** Called by the first page while it loads: start-up's later requests wait for `until`. */
 export function holdStartup(until: Promise<unknown>): void {
-  hold ??= until.then(
-    () => undefined,
-    () => undefined,
-  )
+  // held until it settles, successful or not: the page tells its own failure
+  hold ??= ignoreFailure(until)
 }
 
 /** A launch starts a new start-up: nothing holds it yet. */

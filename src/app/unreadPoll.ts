@@ -7,8 +7,10 @@
 import { timers, setTabBarBadge } from '@/platform'
 import { audio } from '@/platform/audio'
 import type { TimerId } from '@/platform/timers'
-import { api, type AnswerOf } from '@/api'
+import { chatApi } from '@/api/chat'
+import type { AnswerOf } from '@/api'
 import { $uStore, useStore } from '@/store'
+import { isRefused } from '@/composables/useAction'
 
 export const POLL_MS = 3000
 export const NOTICE_SOUND = '/static/notice.mp3'
@@ -25,8 +27,9 @@ const failing = { buyer: false, merchant: false }
 async function buyerCheck() {
   let page: AnswerOf<'myMessage'> | undefined
   try {
-    page = await api.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
-  } catch {
+    page = await chatApi.myMessage({ current: 1, size: 10, type: 0 }, { quiet: failing.buyer })
+  } catch (e) {
+    if (!isRefused(e)) throw e
     failing.buyer = true
     return
   }
@@ -44,8 +47,9 @@ async function buyerCheck() {
 async function merchantCheck() {
   let answer: unknown
   try {
-    answer = await api.myMessageNum(undefined, { quiet: failing.merchant })
-  } catch {
+    answer = await chatApi.myMessageNum({ quiet: failing.merchant })
+  } catch (e) {
+    if (!isRefused(e)) throw e
     failing.merchant = true
     return
   }

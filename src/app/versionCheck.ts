@@ -3,8 +3,9 @@
 
 import { getSystemInfo, transport } from '@/platform'
 import { updater, type UpdateOptions } from '@/platform/updater'
-import { api } from '@/api'
+import { accountApi } from '@/api/account'
 import { config } from '@/app/config'
+import { isRefused } from '@/composables/useAction'
 import type { AppVersion } from '@/api/ops/account'
 
 export type { AppVersion }
@@ -75,8 +76,9 @@ export async function checkUpdater(_app?: unknown): Promise<void> {
   if (String(info.osName).toLowerCase() === 'android') {
     let answer: AppVersion | null
     try {
-      answer = await api.gengxin({ lb: 1 })
-    } catch {
+      answer = await accountApi.gengxin(1)
+    } catch (e) {
+      if (!isRefused(e)) throw e
       // already reported by the reply handling
       return
     }

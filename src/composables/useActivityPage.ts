@@ -9,10 +9,10 @@
 
 import { computed, ref } from 'vue'
 import { onReachBottom, onShow, showToast } from '@/platform'
-import { api } from '@/api'
+import { accountApi } from '@/api/account'
 import { activityApi, type FreeEntryRow, type SeckillEntryRow } from '@/api/merchantFees'
-import { latest } from './latest'
-import { DOUBLE_TAP_MS, isRefused, unlessRefused, useAction } from './useAction'
+import { DOUBLE_TAP_MS, isRefused, useAction } from './useAction'
+import { useLoad } from './useLoad'
 import { usePagedList } from './usePagedList'
 import { $uStore, field, useStore } from '@/store'
 import { offerable, publishCheck, quotaOf, seckillPriceCheck, type ActivityGoodsRow, type ActivityKind } from '@/domain/activity'
@@ -28,7 +28,6 @@ export function useActivityPage(kind: ActivityKind) {
   const view = ref<'list' | 'picker'>('list')
   const popup = ref(false)
   const seckillActPrice = ref('')
-  const guards = { goods: latest(), user: latest(), tips: latest() }
 
   const tenantId = () => field<number | string>(store.vuex_user, 'tenant', 'id') ?? ''
   const quotaField = kind === 'seckill' ? 'actCount' : 'freeCount'
@@ -48,26 +47,22 @@ export function useActivityPage(kind: ActivityKind) {
     void entries.reload({ clear: true })
   }
 
-  async function loadGoods() {
-    const isLatest = guards.goods.next()
-    const answer = await unlessRefused(() => activityApi.selectPM(keyword.value))
-    if (!isLatest() || !Array.isArray(answer)) return
-    list.value = answer
-  }
+  const goods = useLoad(() => activityApi.selectPM(keyword.value), {
+    take: (answer) => {
+      if (Array.isArray(answer)) list.value = answer
+    },
+  })
+  const loadGoods = goods.load
 
-  async function loadUser() {
-    const isLatest = guards.user.next()
-    const answer = await unlessRefused(() => api.getLoginUserInfo())
-    if (!isLatest()) return
-    if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) $uStore('vuex_user', answer)
-  }
+  const { load: loadUser } = useLoad(() => accountApi.getLoginUserInfo(), {
+    take: (answer) => {
+      if (typeof answer === 'object' && answer !== null && !Array.isArray(answer)) $uStore('vuex_user', answer)
+    },
+  })
 
-  async function loadTips() {
-    const isLatest = guards.tips.next()
-    const answer = await unlessRefused(() => activityApi.tips(kind === 'seckill' ? 'MSFBTS' : 'MDFBTS'))
-    if (!isLatest() || answer === undefined) return
-    ptsz.value = typeof answer === 'string' ? answer : ''
-  }
+  const { load: loadTips } = useLoad(() => activityApi.tips(kind === 'seckill' ? 'MSFBTS' : 'MDFBTS'), {
+    take: (answer) => (ptsz.value = typeof answer === 'string' ? answer : ''),
+  })
 
   onShow(() => {
     loadEntries()
@@ -82,7 +77,7 @@ export function useActivityPage(kind: ActivityKind) {
 
   function search(text: string) {
     keyword.value = text
-    guards.goods.drop()
+    goods.drop()
     list.value = []
     loadEntries()
     void loadGoods()

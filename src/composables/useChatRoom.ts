@@ -10,7 +10,8 @@ import { config } from '@/app/config'
 import { useStore, field } from '@/store'
 import { displayItems, parsePartner, ROOMS, sameItems, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
 import { uploadPicture } from '@/api/upload'
-import { useAction } from './useAction'
+import { isRefused, useAction } from './useAction'
+import { ignoreRefusal } from './refusal'
 
 export const ROOM_REFUSED = '无法打开该会话'
 export const NOT_OPEN = '会话未建立，请稍后再试'
@@ -49,7 +50,7 @@ export function useChatRoom(kind: RoomKind) {
   function markRead(quiet = false) {
     const cid = conversationId.value
     if (!cid) return
-    chatApi.updRead(cid, side.value, { quiet }).catch(() => undefined)
+    void ignoreRefusal(chatApi.updRead(cid, side.value, { quiet }))
   }
 
   /** Loads the whole conversation; an answer older than the last one applied is dropped. */
@@ -68,7 +69,8 @@ export function useChatRoom(kind: RoomKind) {
         // a tick that brings nothing new draws nothing
         if (!sameItems(messageData.value, next)) messageData.value = next
       })
-      .catch(() => {
+      .catch((e) => {
+        if (!isRefused(e)) throw e
         failing = true
       })
   }
@@ -89,7 +91,9 @@ export function useChatRoom(kind: RoomKind) {
         if (rules.readWhenCreated) markRead()
         if (rules.loadWhenCreated) load()
       })
-      .catch(() => undefined)
+      .catch((e) => {
+        if (!isRefused(e)) throw e
+      })
       .finally(() => {
         opening = null
       })

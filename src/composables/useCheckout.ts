@@ -17,11 +17,13 @@ import { computed, ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, onLoad, onShow, showToast, switchTab, usePageTimers } from '@/platform'
 import { mapSdk } from '@/platform/mapSdk'
 import { config } from '@/app/config'
-import { api } from '@/api'
+import { couponApi } from '@/api/coupons'
+import { addressApi } from '@/api/addresses'
 import type { OrderRequest } from '@/api/orders'
 import type { PayWay } from '@/composables/payHelper'
 import { $uStore, field, useStore } from '@/store'
 import { isRefused, unlessRefused } from '@/composables/useAction'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 import { readCheckoutQuote, hasCouponId, type Coupon } from '@/domain/coupon'
 import { fenOf, formatFen, goodsTotalFen, payableFen } from '@/domain/money'
 import type { CheckoutLine } from '@/domain/checkoutLine'
@@ -92,14 +94,14 @@ export function useCheckout() {
 
   async function loadDefaultAddress() {
     // refused: told by the reply handling; the address cell stays empty
-    const answer = await unlessRefused(() => api.getSelectAddr())
+    const answer = await unlessRefused(() => addressApi.getSelectAddr())
     if (answer && typeof answer === 'object' && Object.keys(answer).length) $uStore('vuex_address', holdAddress(answer as Address, memberId()))
   }
 
   async function loadCoupons() {
     loadActive.value = true
     try {
-      const quote = readCheckoutQuote(await api.loadCounp({ price: price.value, id: firstLine.value?.goodId }))
+      const quote = readCheckoutQuote(await couponApi.loadCounp({ price: price.value, id: firstLine.value?.goodId }))
       couponList.value = quote.coupons
       hasCoupon.value = quote.coupons.length > 0
       vipFen.value = fenOf(quote.vipDeduciton)
@@ -115,16 +117,15 @@ export function useCheckout() {
 
   /** Writes the city of the chosen address, as the second map provider names it, into the store. */
   async function findCity() {
-    try {
+    // the map provider's look-up: one that fails changes nothing
+    await ignoreFailure(async () => {
       const geocoder = mapSdk().createGeocoder({ key: config.qqmapKey, url: config.qqmapGeocoderUrl })
       const answer = await geocoder.reverseGeocoder({
         location: { latitude: address.value.latitude, longitude: address.value.longitude },
       })
       const city = answer?.result?.address_component?.city
       if (typeof city === 'string') $uStore('vuex_city', city)
-    } catch {
-      // a failed lookup changes nothing
-    }
+    })
   }
 
   function chooseAddress() {

@@ -5,11 +5,13 @@
 import { showModal, showToast } from '@/platform'
 import { location, LOCATION_OFF, type LocationFailure } from '@/platform/location'
 import { appSettings } from '@/platform/appSettings'
-import { api } from '@/api'
+import { accountCentreApi } from '@/api/accountCentre'
 import { useStore, $uStore } from '@/store'
 import { config } from '@/app/config'
 import { getCityByCoordinates } from '@/composables/geocode'
 import { useAction } from '@/composables/useAction'
+import { ignoreRefusal } from '@/composables/refusal'
+import { ignoreFailure } from '@/platform/ignoreFailure'
 import { geocodedNames, sixDecimals, type GeocodedNames } from '@/domain/homePlace'
 
 export function useHomePlace(onLocated: () => void) {
@@ -29,10 +31,8 @@ export function useHomePlace(onLocated: () => void) {
     } catch (e) {
       if ((e as LocationFailure)?.code === LOCATION_OFF) {
         const answer = await showModal({ title: '提示', content: '请在系统设置中打开定位服务权限，来展示附近商品' })
-        if (answer.confirm)
-          await appSettings()
-            .getAppAuthorizeSetting()
-            .catch(() => undefined)
+        // the browser may not tell its permission: there is nothing to show then
+        if (answer.confirm) await ignoreFailure(appSettings().getAppAuthorizeSetting())
       }
       return
     }
@@ -52,7 +52,7 @@ export function useHomePlace(onLocated: () => void) {
     $uStore('vuex_addressArea', names.district)
     $uStore('vuex_addressName', names.city)
     $uStore('vuex_district', names.district)
-    if (useStore().vuex_token) api.updatemember({ positioningCity: names.located }).catch(() => undefined)
+    if (useStore().vuex_token) void ignoreRefusal(accountCentreApi.updatemember({ positioningCity: names.located }))
     onLocated()
   })
   return { writeDefaultPlace, locate: locateAction.run }

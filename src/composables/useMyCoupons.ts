@@ -1,23 +1,21 @@
 // The buyer's coupons of one status, as the coupon pages list them: each load empties the list and
 // shows the answer of the latest request only, so that an answer for a status left since is dropped.
+// `failed`: the latest load was refused, so the empty list says nothing of the buyer's coupons.
 
-import { ref } from 'vue'
-import { api } from '@/api'
+import { computed, ref } from 'vue'
+import { couponApi } from '@/api/coupons'
 import { couponsOf, type Coupon, type CouponStatus } from '@/domain/coupon'
-import { latest } from './latest'
-import { unlessRefused } from './useAction'
+import { useLoad } from './useLoad'
 
 export function useMyCoupons() {
   const list = ref<Coupon[]>([])
-  const loads = latest()
+  // refused: already told by the reply handling; the list stays empty and the page offers to load again
+  const coupons = useLoad((status: CouponStatus) => couponApi.myList(status), { take: (answer) => (list.value = couponsOf(answer)) })
 
-  async function load(status: CouponStatus) {
-    const isLatest = loads.next()
+  function load(status: CouponStatus) {
     list.value = []
-    // refused: already told by the reply handling; the list stays empty
-    const answer = await unlessRefused(() => api.myList({ status }))
-    if (answer !== undefined && isLatest()) list.value = couponsOf(answer)
+    return coupons.load(status)
   }
 
-  return { list, load }
+  return { list, load, failed: computed(() => coupons.state.value === 'failed') }
 }

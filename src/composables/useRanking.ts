@@ -1,6 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { unlessRefused } from '@/composables/useAction'
-import { latest } from '@/composables/latest'
+import { useLoad } from '@/composables/useLoad'
 import type { RankPeriod } from '@/domain/rankings'
 
 /**
@@ -11,13 +10,7 @@ import type { RankPeriod } from '@/domain/rankings'
 export function useRanking<Row>(fetch: (period: RankPeriod) => Promise<unknown>) {
   const num = ref<RankPeriod>(0)
   const rows = shallowRef<Row[]>([])
-  const guard = latest()
-
-  async function load() {
-    const isLatest = guard.next()
-    const answer = await unlessRefused(() => fetch(num.value))
-    if (answer !== undefined && isLatest()) rows.value = Array.isArray(answer) ? (answer as Row[]) : []
-  }
+  const { load } = useLoad(() => fetch(num.value), { take: (answer) => (rows.value = Array.isArray(answer) ? (answer as Row[]) : []) })
 
   function choose(period: RankPeriod) {
     num.value = period

@@ -2,6 +2,7 @@
 // a missing file): the refusal is ignored.
 
 import { service } from './registry'
+import { ignoreFailure } from './ignoreFailure'
 
 export interface AudioService {
   play(src: string): void
@@ -10,13 +11,8 @@ export interface AudioService {
 export function browserAudio(): AudioService {
   return {
     play(src) {
-      try {
-        const player = new Audio(src)
-        const pending = player.play()
-        if (pending && typeof pending.catch === 'function') pending.catch(() => undefined)
-      } catch {
-        // no audio here
-      }
+      // no audio here, or a play the browser refuses without a tap: the sound is left out
+      void ignoreFailure(() => new Audio(src).play())
     },
   }
 }

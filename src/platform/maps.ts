@@ -5,6 +5,7 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { service } from './registry'
+import { ignoreFailure } from './ignoreFailure'
 
 export interface MapPlace {
   latitude: number
@@ -54,13 +55,16 @@ export function sandboxMaps(): MapsService {
     },
     async openLocation(place) {
       const lines = [place.name ?? '', place.address ?? '', `${place.latitude}, ${place.longitude}`].filter(Boolean)
-      await showDialog({
-        title: '系统地图',
-        message: lines.join('\n'),
-        confirmButtonText: '关闭',
-        className: 'map-sandbox',
-        confirmButtonColor: 'var(--theme)',
-      }).catch(() => undefined)
+      // the dialog's promise fails when it is closed by other means than its button: closed all the same
+      await ignoreFailure(
+        showDialog({
+          title: '系统地图',
+          message: lines.join('\n'),
+          confirmButtonText: '关闭',
+          className: 'map-sandbox',
+          confirmButtonColor: 'var(--theme)',
+        }),
+      )
     },
   }
 }

@@ -1,6 +1,7 @@
 // Screen orientation lock. The browser may refuse (no full screen, a desktop): a refusal is ignored.
 
 import { service } from './registry'
+import { ignoreFailure } from './ignoreFailure'
 
 export type Orientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary'
 
@@ -11,13 +12,8 @@ export interface OrientationService {
 export function browserOrientation(): OrientationService {
   return {
     lock(orientation) {
-      try {
-        const screenOrientation = (globalThis.screen as any)?.orientation
-        const pending = screenOrientation?.lock?.(orientation)
-        if (pending && typeof pending.catch === 'function') pending.catch(() => undefined)
-      } catch {
-        // refused at once: nothing to do
-      }
+      // refused, at once or later (most browsers lock only in full screen): nothing to do
+      void ignoreFailure(() => (globalThis.screen as any)?.orientation?.lock?.(orientation))
     },
   }
 }

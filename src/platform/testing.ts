@@ -5,6 +5,7 @@ import { memoryStorage } from './storage'
 import { recordingDialogs } from './dialogs'
 import { fixedDevice, type DeviceInfo } from './device'
 import { createEventBus } from './events'
+import { ignoreFailure } from './ignoreFailure'
 import type { TimerId, TimerService } from './timers'
 import type { HttpRequest, HttpResponse, HttpTransport, UploadRequest, UploadResponse } from './http'
 
@@ -92,11 +93,8 @@ export function onTestCleanup(fn: () => void) {
 /** Unmounts what earlier tests mounted and stops the timers they left running. */
 export function cleanupTestPlatform() {
   while (cleanups.length) {
-    try {
-      cleanups.pop()!()
-    } catch {
-      // already gone
-    }
+    // what fails to undo is already gone
+    void ignoreFailure(cleanups.pop()!)
   }
 }
 

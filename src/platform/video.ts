@@ -1,6 +1,7 @@
 // The inline video player: a context that controls a player element of a page.
 
 import { service } from './registry'
+import { ignoreFailure } from './ignoreFailure'
 
 export interface VideoContext {
   play(): void
@@ -19,7 +20,7 @@ export function browserVideo(): VideoService {
       return {
         play() {
           // a browser may refuse to start sound without a tap; the player's own controls remain
-          void el?.play()?.catch(() => undefined)
+          void ignoreFailure(el?.play())
         },
         pause() {
           el?.pause()

@@ -5,6 +5,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { resolveUrl, queryString, type ParsedUrl } from './url'
 import type { HistoryAdapter, HistoryState } from './history'
+import { ignoreFailure } from '../ignoreFailure'
 
 export interface WindowStyle {
   route: string
@@ -306,7 +307,8 @@ export class PageRuntime {
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.queue.then(op, op)
-    this.queue = run.catch(() => undefined)
+    // a failed step has been answered to its caller; the next one runs all the same
+    this.queue = ignoreFailure(run)
     return run
   }
 

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { BLANK } from '../blankPages'
 
@@ -16,6 +16,22 @@ async function open(route: string, backend: Record<string, BackendRoute>) {
   await settle()
   return { ...app, page: () => topPage(app.wrapper) }
 }
+
+/** The withdrawal form's waits run on the test's clock from here on. */
+function holdClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
+
+/** Lets `ms` pass on the held clock, with the answers and drawing that follow. */
+async function pass(ms: number) {
+  await settle()
+  vi.advanceTimersByTime(ms)
+  await settle()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 const member = (extra: Record<string, unknown> = {}) => ({
   id: 1001,
@@ -58,9 +74,9 @@ describe('withdrawal form', () => {
     expect((app.page().find('.tixian__name').element as HTMLInputElement).value).toBe('我改的')
     await app.page().find('.tixian__idcard').setValue('110101199912120000')
     await app.page().find('.tixian__amount-input').setValue('99.50')
+    holdClock()
     await app.page().find('.tixian__submit').trigger('click')
-    await new Promise((r) => setTimeout(r, 900))
-    await settle()
+    await pass(800)
     expect(app.backend.calls('updatemember').map((r) => r.data)).toEqual([
       { amount: '99.50', payeeAccountNum: 'new@x', paymentCode: '', idcard: '110101199912120000', withdrawalName: '我改的' },
     ])
@@ -74,18 +90,17 @@ describe('withdrawal form', () => {
       merchantAddWithdrawal: () => answers.shift(),
     })
     await app.page().find('.tixian__amount-input').setValue('10')
+    holdClock()
     await app.page().find('.tixian__submit').trigger('click')
     await app.page().find('.tixian__submit').trigger('click')
-    await new Promise((r) => setTimeout(r, 900))
-    await settle()
+    await pass(800)
     expect(app.backend.calls('updateTenantInfo')).toHaveLength(1)
     expect(app.backend.calls('merchantAddWithdrawal')).toHaveLength(1)
     expect(app.dialogs.toasts).toEqual(['失败'])
     expect((app.page().find('.tixian__amount-input').element as HTMLInputElement).value).toBe('10')
     expect(app.backend.calls('merchantAddWithdrawal')[0].data).toEqual({ amount: '10', payeeAccountNum: 't@x', paymentCode: '/c.png', idcard: '', name: '李' })
     await app.page().find('.tixian__submit').trigger('click')
-    await new Promise((r) => setTimeout(r, 900))
-    await settle()
+    await pass(800)
     expect(app.backend.calls('merchantAddWithdrawal')).toHaveLength(2)
   })
 })
@@ -107,9 +122,9 @@ describe('withdrawal form: the masked identity number', () => {
     const idcard = () => app.page().find<HTMLInputElement>('.tixian__idcard')
     const submit = async () => {
       await app.page().find('.tixian__amount-input').setValue('10')
+      holdClock()
       await app.page().find('.tixian__submit').trigger('click')
-      await new Promise((r) => setTimeout(r, 900))
-      await settle()
+      await pass(800)
     }
     const sent = () => [...app.backend.calls(update), ...app.backend.calls(withdrawal)].map((c) => c.data.idcard)
     return { ...app, idcard, submit, sent }
@@ -146,11 +161,34 @@ describe('withdrawal form, left during its wait', () => {
       userAddWithdrawal: () => null,
     })
     await app.page().find('.tixian__amount-input').setValue('10')
+    holdClock()
     await app.page().find('.tixian__submit').trigger('click')
-    await expect.poll(() => app.backend.calls('userAddWithdrawal').length, { timeout: 3000 }).toBe(1)
+    await pass(800)
+    expect(app.backend.calls('userAddWithdrawal')).toHaveLength(1)
     await app.runtime.navigateBack(1)
-    await new Promise((r) => setTimeout(r, 900))
+    await pass(900)
+    expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([BLANK])
+  })
+
+  it('a form left between its two requests still files the withdrawal 800 ms after the payee update', async () => {
+    const app = await open('pages/wallt/tixian1?balance=99.5', {
+      getLoginUserInfo: () => member(),
+      updatemember: () => null,
+      userAddWithdrawal: () => null,
+    })
+    await app.page().find('.tixian__amount-input').setValue('10')
+    holdClock()
+    await app.page().find('.tixian__submit').trigger('click')
     await settle()
+    expect(app.backend.calls('updatemember')).toHaveLength(1)
+    await app.runtime.navigateBack(1)
+    await pass(700)
+    expect(app.backend.calls('userAddWithdrawal')).toHaveLength(0)
+    await pass(100)
+    expect(app.backend.calls('userAddWithdrawal').map((c) => c.data)).toEqual([
+      { amount: '10', payeeAccountNum: 'a@x', paymentCode: '', idcard: '340102199001011234', name: '王小朵' },
+    ])
+    await pass(900)
     expect(app.runtime.getCurrentPages().map((p) => p.route)).toEqual([BLANK])
   })
 })

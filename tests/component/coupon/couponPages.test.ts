@@ -32,12 +32,16 @@ describe('my coupons page', () => {
     await vi.waitFor(() => expect(runtime.top()?.route).toBe('pages/category/index'), { timeout: 5000 })
   })
 
-  it.each([
-    ['an empty answer', () => []],
-    ['a refusal', () => ({ code: 500, msg: '服务繁忙' })],
-  ])('shows 数据为空 on %s', async (_, answer) => {
-    const { wrapper } = await mountApp({ route: 'pagesShop/coupon/coupon', lifeData: { vuex_token: 't' }, backend: { myList: answer } })
-    expect(topPage(wrapper).find('.van-empty').text()).toContain('数据为空')
+  it('shows 数据为空 on an empty answer, and on a refusal offers to load again instead', async () => {
+    const empty = await mountApp({ route: 'pagesShop/coupon/coupon', lifeData: { vuex_token: 't' }, backend: { myList: () => [] } })
+    expect(topPage(empty.wrapper).find('.van-empty').text()).toContain('数据为空')
+    const refused = await mountApp({
+      route: 'pagesShop/coupon/coupon',
+      lifeData: { vuex_token: 't' },
+      backend: { myList: () => ({ code: 500, msg: '服务繁忙' }) },
+    })
+    expect(topPage(refused.wrapper).text()).not.toContain('数据为空')
+    expect(topPage(refused.wrapper).find('.load-failed').exists()).toBe(true)
   })
 })
 

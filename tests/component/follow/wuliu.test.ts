@@ -22,11 +22,16 @@ describe('logistics page', () => {
     ['an empty list', () => []],
     ['no data at all', () => null],
     ['a record instead of a list', () => ({ list: TRACK })],
-    ['a failed request', () => ({ code: 500, msg: '查询失败' })],
   ])('%s shows the empty state', async (_case, answer) => {
     const { wrapper } = await openOver('pages/my/wuliu', { getExpress: answer })
     expect(topPage(wrapper).findAll('.logistics__text')).toHaveLength(0)
     expect(topPage(wrapper).text()).toContain('数据为空')
+  })
+
+  it('a failed request offers to load again instead of an empty track', async () => {
+    const { wrapper } = await openOver('pages/my/wuliu', { getExpress: () => ({ code: 500, msg: '查询失败' }) })
+    expect(topPage(wrapper).text()).not.toContain('数据为空')
+    expect(topPage(wrapper).find('.load-failed').exists()).toBe(true)
   })
 
   it('says "数据为空" only once the answer is known, not while the track is on its way', async () => {

@@ -67,6 +67,28 @@ const PAGES: Row[] = [
   { route: 'pagesShop/workbench/postReminder', operation: 'MSFBTS', answer: '<p>秒杀发布提示</p>', shows: '秒杀发布提示' },
   { route: 'pagesShop/workbench/ktxy', operation: 'youdianConfig', answer: { ktxy: '<p>优店开通协议</p>' }, shows: '优店开通协议' },
   { route: 'pages/my/moresh', operation: 'inviteList', answer: page1([{ member: { name: '小禾' }, createTime: '2026-03-01 10:00:00' }]), shows: '小禾' },
+  // lists and records whose failed first load showed an empty state that was not true
+  { route: 'pages/my/wuliu?id=5014', operation: 'getExpress', answer: [{ time: '2026-03-02 09:00', context: '已签收，感谢使用' }], shows: '已签收' },
+  { route: 'pagesShop/coupon/coupon', operation: 'myList', answer: [{ id: 71, name: '满百减十', deductPrice: 10, endDate: '2026-12-31' }], shows: '满百减十' },
+  {
+    route: 'pagesShop/coupon/history',
+    operation: 'myList',
+    answer: [{ id: 72, name: '新人五元券', deductPrice: 5, endDate: '2026-12-31', status: 0 }],
+    shows: '新人五元券',
+  },
+  { route: 'pagesShop/task/task', operation: 'TaskList', answer: page1([{ id: 801, taskId: 601, name: '探店打卡', amount: '8' }]), shows: '探店打卡' },
+  {
+    route: 'pagesShop/orders/orderDetail?id=5001',
+    operation: 'orderDetail',
+    answer: { id: 5001, status: 1, realName: '王小朵', mobile: '13800000001', orderItems: [], createTime: '2026-03-01 10:00:00' },
+    shows: '王小朵',
+  },
+  {
+    route: 'pages/cmanaGement/editPrice?id=9001',
+    operation: 'productDetail',
+    answer: { id: 9001, skus: [{ id: 1, skuItemNames: '红色 M', inventory: 3, salePrice: '59.00' }] },
+    shows: '红色 M',
+  },
 ]
 
 /** Opens `route` with `operation` answering each of `answers` in turn, then `last` from there on. */
@@ -125,5 +147,47 @@ describe('a failed later load keeps what the page shows', () => {
     expect(app.backend.calls(row.operation)).toHaveLength(2)
     expect(app.page().text()).toContain(row.shows)
     expect(app.page().find('.load-failed').exists()).toBe(false)
+  })
+})
+
+describe('a tab whose load fails offers the retry for that tab', () => {
+  const TABBED = [
+    {
+      route: 'pagesShop/coupon/history',
+      operation: 'myList',
+      tab: '.coupon-history__tab',
+      param: 'status',
+      rows: (tab: number) => [{ id: 70 + tab, name: `第${tab}栏的券`, deductPrice: 5, endDate: '2026-12-31', status: tab }],
+    },
+    {
+      route: 'pagesShop/task/task',
+      operation: 'TaskList',
+      tab: '.van-tab',
+      param: 'state',
+      rows: (tab: number) =>
+        page1([{ id: 800 + tab, taskId: 600 + tab, name: `第${tab}栏的任务`, amount: '8', task: { name: `第${tab}栏的任务`, amount: '8' } }]),
+    },
+  ]
+
+  it.each(TABBED)('$route', async (row) => {
+    let refuse = false
+    const app = await mountApp({
+      route: row.route,
+      lifeData: USER,
+      backend: { [row.operation]: (params) => (refuse ? { code: 500, msg: '服务繁忙' } : row.rows(Number(params[row.param]))) },
+    })
+    const page = () => topPage(app.wrapper)
+    await vi.waitFor(() => expect(page().text()).toContain('第0栏'), WAIT)
+    refuse = true
+    await page().findAll(row.tab)[1].trigger('click')
+    await settle()
+    expect(page().find('.load-failed').exists()).toBe(true)
+    expect(page().text()).not.toContain('第0栏')
+    refuse = false
+    await page().find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(app.backend.calls(row.operation).map((c) => Number(c.data[row.param]))).toEqual([0, 1, 1])
+    expect(page().text()).toContain('第1栏')
+    expect(page().find('.load-failed').exists()).toBe(false)
   })
 })

@@ -197,6 +197,35 @@ describe('workbench', () => {
     expect(w.page().find('.workbench__open-text').text()).toBe('接单')
   })
 
+  it("each count keeps the newest show's answer: an earlier show's late one is dropped", async () => {
+    const late = { typeTenant: deferred<unknown>(), getOpen: deferred<unknown>(), myMessageNum: deferred<unknown>() }
+    const calls = { typeTenant: 0, getOpen: 0, myMessageNum: 0 }
+    const slowFirst = (name: keyof typeof late, answer: unknown) => () => (++calls[name] === 1 ? late[name].promise : answer)
+    const w = await open('/pagesShop/workbench/workbench', {
+      tenantInfo: () => ({ id: 2001, depositFund: 500, depositStatus: 1, isOpen: 1, isVip: 1, endTime: '2027-06-30 23:59:59' }),
+      orderbadge: () => ({ waitingSentNum: 2, completedNum: 7 }),
+      typeTenant: slowFirst('typeTenant', { scWaitingSentNum: 3 }),
+      getOpen: slowFirst('getOpen', '1'),
+      myMessageNum: slowFirst('myMessageNum', 4),
+    })
+    w.runtime.appHide()
+    w.runtime.appShow()
+    await settle(6)
+    late.typeTenant.resolve({ scWaitingSentNum: 9 })
+    late.getOpen.resolve('0')
+    late.myMessageNum.resolve(8)
+    await settle(6)
+    const badges = w
+      .page()
+      .findAll('.workbench__tile-badge')
+      .map((b) => b.find('.van-badge').text())
+    expect(badges).toEqual(['2', '0', '0', '7'])
+    expect(w.page().find('.workbench__tryon-badge').text()).toBe('3')
+    expect(w.page().find('.workbench__message-badge .van-badge').text()).toBe('4')
+    expect(w.page().text()).toContain('有效期：2027-06-30')
+    expect(w.backend.calls('orderbadge')).toHaveLength(1)
+  })
+
   it('a double tap on the accept-orders switch answered at once switches it once; a later tap switches it back', async () => {
     const w = await open('/pagesShop/workbench/workbench', {
       tenantInfo: () => ({ id: 2001, depositFund: 500, depositStatus: 1, isOpen: 1 }),

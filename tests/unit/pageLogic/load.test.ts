@@ -63,4 +63,39 @@ describe('one load of what a page shows', () => {
     await expect(text.load()).rejects.toThrow('bad answer')
     expect([text.state.value, text.failed.value]).toEqual(['failed', true])
   })
+
+  it('hands the newest answer and its arguments to take, and never an answer that was superseded', async () => {
+    const c = controlled<string>()
+    const taken: [string, number][] = []
+    const rows = useLoad((tab: number) => c.fetch().then((a) => `${a}@${tab}`), { take: (answer, tab) => taken.push([answer, tab]) })
+    const old = rows.load(0)
+    const fresh = rows.load(1)
+    c.waiting[1].resolve('b')
+    await fresh
+    c.waiting[0].resolve('a')
+    await old
+    expect(taken).toEqual([['b@1', 1]])
+    expect(rows.data.value).toBe('b@1')
+  })
+
+  it('drops the load on its way without starting one', async () => {
+    const c = controlled<string>()
+    const taken: string[] = []
+    const text = useLoad(c.fetch, { take: (a) => taken.push(a) })
+    const first = text.load()
+    text.drop()
+    expect(text.state.value).toBe('idle')
+    c.waiting[0].resolve('dropped')
+    await first
+    expect([text.state.value, text.data.value, taken]).toEqual(['idle', undefined, []])
+    const second = text.load()
+    c.waiting[1].resolve('kept')
+    await second
+    const third = text.load()
+    text.drop()
+    expect(text.state.value).toBe('done')
+    c.waiting[2].reject(refused())
+    await third
+    expect([text.state.value, text.data.value, taken]).toEqual(['done', 'kept', ['kept']])
+  })
 })
