@@ -2,8 +2,9 @@
 // exactly as HTTP would): the app's own operation table decides which paths exist, with which verb;
 // every answer is the reply envelope, sent with no-cache headers. It also serves the built app, uploaded
 // files, and (in test mode) a control endpoint: reset, faults, scripted outcomes, a family's state, the
-// clock, and the controls families offer for their own records. A body that names a picture or video the stand-in did not serve is refused
-// before its operation sees it (server/uploads.ts).
+// clock, the log of the operations asked for, and the controls families offer for their own records. A
+// body that names a picture or video the stand-in did not serve is refused before its operation sees it
+// (server/uploads.ts).
 
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -47,6 +48,19 @@ type Fault = (
 }
 
 const FAULT_KINDS = ['code', 'nocode', 'notjson', 'http', 'slow']
+
+/** One operation asked for: `accepted` once its handler answered success (not a fault, not a refusal). */
+interface RequestNote {
+  operation: string
+  /** the `x-test-phone` header of the caller, if any */
+  phone?: string
+  accepted: boolean
+}
+
+function phoneOf(req: StandInRequest): string | undefined {
+  const phone = req.headers['x-test-phone']
+  return typeof phone === 'string' ? phone : undefined
+}
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -107,6 +121,8 @@ export function createStandIn(options: StandInOptions = {}) {
   let latency = 0
   /** outcomes that tests script for the outside world (cloud functions and the like) */
   const scripts = new Map<string, unknown[]>()
+  /** in test mode, every operation asked for since the reset: by which phone, and whether it succeeded */
+  const requests: RequestNote[] = []
 
   function reset() {
     resetClock()
@@ -115,6 +131,7 @@ export function createStandIn(options: StandInOptions = {}) {
     faults.clear()
     latency = 0
     scripts.clear()
+    requests.length = 0
     state.__scripts = scripts
   }
   reset()
@@ -194,6 +211,8 @@ export function createStandIn(options: StandInOptions = {}) {
     const op = byPath.get(path)
     if (!op) return reply(404, { code: 404, msg: 'no such path', data: null })
     if (op.method !== req.method) return reply(405, { code: 405, msg: `${op.name} takes ${op.method}`, data: null })
+    const note: RequestNote = { operation: op.name, phone: phoneOf(req), accepted: false }
+    if (settings.testMode) requests.push(note)
     if (latency) await new Promise((r) => setTimeout(r, latency))
     const faulted = await applyFault(op.name, req)
     if (faulted) return faulted
@@ -209,6 +228,7 @@ export function createStandIn(options: StandInOptions = {}) {
       const ctx: Ctx = { params: paramsOf(req, url, body), state, events, token: String(req.headers.token ?? ''), origin: originOf(req), req, body }
       refuseForeignAddresses(op.name, ctx, uploadDir)
       const data = await entry.handler(ctx)
+      note.accepted = true
       return reply(200, { code: 200, msg: 'success', data: data === undefined ? null : data })
     } catch (e) {
       if (e instanceof ApiError) return reply(200, { code: e.code, msg: e.msg, data: null })
@@ -294,6 +314,11 @@ export function createStandIn(options: StandInOptions = {}) {
       advance(Number(input.advance ?? 0))
       if (input.hold === false) holdClock(false)
       return reply(200, { now: now(), time: nowText() })
+    }
+    if (path === '/__test/requests') {
+      // the operations asked for since the reset, in order; of one phone when `phone` is given
+      const phone = input.phone === undefined ? undefined : String(input.phone)
+      return reply(200, { requests: requests.filter((r) => phone === undefined || r.phone === phone) })
     }
     if (path === '/__test/state') {
       if (!families.some((f) => f.name === input.family)) return reply(400, { message: 'no such family' })

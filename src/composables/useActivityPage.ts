@@ -11,7 +11,7 @@ import { computed, ref } from 'vue'
 import { onReachBottom, onShow, showToast } from '@/platform'
 import { accountApi } from '@/api/account'
 import { activityApi, type FreeEntryRow, type SeckillEntryRow } from '@/api/merchantFees'
-import { DOUBLE_TAP_MS, isRefused, useAction } from './useAction'
+import { useAction, useKeyedAction } from './useAction'
 import { useLoad } from './useLoad'
 import { usePagedList } from './usePagedList'
 import { $uStore, field, useStore } from '@/store'
@@ -136,26 +136,19 @@ export function useActivityPage(kind: ActivityKind) {
     popup.value = false
   }
 
-  /** entries whose switch change is on its way, and when each one's last change went through */
-  const switching = new Set<string>()
-  const switchedAt = new Map<string, number>()
-
-  async function changses(value: '1' | '0', id: number | string) {
-    const key = String(id)
-    // a tap while the change is on its way, or the second tap of a double tap, does not switch it back
-    if (switching.has(key) || Date.now() - (switchedAt.get(key) ?? -Infinity) < DOUBLE_TAP_MS) return
-    switching.add(key)
+  /** an entry's switch: a tap while its change is on its way, or a double tap's second tap, does not switch it back */
+  const switching = useKeyedAction(async (value: '1' | '0', id: number | string) => {
     loadEntries()
     try {
       await activityApi.update(value, id)
-      switchedAt.set(key, Date.now())
-    } catch (e) {
-      if (!isRefused(e)) throw e
     } finally {
-      switching.delete(key)
+      // refused or not, page 1 shows what the backend now holds
+      loadEntries()
     }
-    // refused or not, page 1 shows what the backend now holds
-    loadEntries()
+  })
+
+  function changses(value: '1' | '0', id: number | string) {
+    void switching.run(id, value, id)
   }
 
   return {

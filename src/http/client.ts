@@ -50,6 +50,20 @@ export class HttpClient {
     failure: () => undefined,
   }
 
+  /** requests started so far, numbered as they start; the highest number the backend accepted */
+  private started = 0
+  private lastAccepted = 0
+
+  /** A mark of the requests started so far, for `acceptedSince`. */
+  mark(): number {
+    return this.started
+  }
+
+  /** Whether the backend accepted a request started after `mark`. */
+  acceptedSince(mark: number): boolean {
+    return this.lastAccepted > mark
+  }
+
   setConfig(patch: Partial<HttpClient['config']>) {
     this.config = { ...this.config, ...patch, header: { ...this.config.header, ...(patch.header ?? {}) } }
   }
@@ -73,6 +87,7 @@ export class HttpClient {
     header: Record<string, string> = {},
     options: RequestOptions = {},
   ): Promise<any> {
+    const number = ++this.started
     const config = this.hooks.request({ url, method, params, header: this.mergeHeaders(header), ...(options.quiet ? { quiet: true } : {}) })
     const fullUrl = /^https?:\/\//.test(config.url) ? config.url : this.config.baseUrl + config.url
     let res
@@ -87,7 +102,10 @@ export class HttpClient {
       throw new RequestRejected('transport', `HTTP ${res.statusCode}`)
     }
     const decision = this.hooks.reply(res.data, config)
-    if (decision.fulfil) return decision.value
+    if (decision.fulfil) {
+      this.lastAccepted = Math.max(this.lastAccepted, number)
+      return decision.value
+    }
     throw new RequestRejected('reply', 'the backend refused the request')
   }
 

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { scriptedPictures } from '@/platform/pictures'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 const BUYER = { vuex_token: 'buyer-token', vuex_user: { id: 1001, name: '小朵', tenant: '' } }
 const MERCHANT = { vuex_token: 'merchant-token', vuex_user: { id: 1002, name: '店主', tenant: { id: 2001 } } }
@@ -202,6 +203,8 @@ describe('chat room answers and sends', () => {
     expect(app.backend.calls('MessageCenterSave')[0].data).toEqual({ photo: 'https://files.test/1.png', state: 1, parentId: '5001', type: 0 })
 
     app.backend.transport.answerUploads(() => ({ statusCode: 200, data: '{"code":500,"data":"https://files.test/2.png"}' }))
+    // picking the next picture takes longer than a double tap
+    await new Promise((r) => setTimeout(r, DOUBLE_TAP_MS))
     picker.pick('b.png')
     await topPage(app.wrapper).find('.chat-view__more').trigger('click')
     await settle()

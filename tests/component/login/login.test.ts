@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { fakeOneClick, ERR_OTHER_LOGIN, ERR_USER_CLOSED } from '@/platform/oneClick'
 import { fakeCloud as cloudDouble, type CloudService } from '@/platform/cloud'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -17,7 +18,7 @@ async function openLogin(backend: Record<string, any> = {}, opts: { oneClick?: R
   const carrier = opts.oneClick ?? fakeOneClick()
   const cloud = opts.cloud ?? fakeCloud(() => ({ result: { data: { phoneNumber: '13800000009' } } }))
   const app = await mountApp({ route: 'pages/login/login', services: { oneClick: carrier, cloud }, backend })
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] })
   const page = () => topPage(app.wrapper)
   const later = async (ms: number) => {
     await vi.advanceTimersByTimeAsync(ms)
@@ -120,6 +121,8 @@ describe('login page', () => {
     await later(1000)
     expect(dialogs.loadingShown).toBe(false)
     expect(page().find('.login__code-button').text()).toBe('60秒重新获取')
+    // past a double tap's second tap, which is not a new request
+    await later(DOUBLE_TAP_MS)
     await tap('.login__code-button')
     expect(dialogs.toasts).toEqual(['倒计时结束后再发送'])
     expect(backend.calls('sms')).toHaveLength(1)

@@ -106,6 +106,22 @@ describe('the flash-sale management page', () => {
     expect(app.wrapper.find('.activity__popup').isVisible()).toBe(false)
   })
 
+  it('a second tap on "确认" right after a quick publication sends nothing more', async () => {
+    const app = await openMerchantPage(SKILL, backend({ selectsave: () => null }))
+    await pick(app, [1])
+    await app.page().find('.activity__confirm').trigger('click')
+    await settle()
+    await app.wrapper.find('.activity__price').setValue('9.9')
+    // the popup slides away under the thumb, which taps again
+    await app.wrapper.find('.activity__ok').trigger('click')
+    await settle()
+    await app.wrapper.find('.activity__ok').trigger('click')
+    await settle()
+    expect(app.backend.calls('selectsave').map((c) => c.data)).toEqual([{ productId: [2], amount: '9.9' }])
+    expect(app.dialogs.toasts).toEqual([])
+    expect(app.page().find('.activity__add').exists()).toBe(true)
+  })
+
   it('keeps the picker, the selection and the popup after a refused publication', async () => {
     const app = await openMerchantPage(SKILL, backend({ selectsave: () => ({ code: 500, msg: '您的次数不够' }) }))
     await pick(app, [0])

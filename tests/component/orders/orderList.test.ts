@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
-import { deferred, openPage } from './fixtures'
+import { deferred, openPage, sleep } from './fixtures'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 function row(id: number, s: number | string, p: number | string, r: number | string, extra: Record<string, unknown> = {}) {
   return {
@@ -166,6 +167,8 @@ describe('buyer order list: actions', () => {
     expect(app.dialogs.toasts).toEqual(['删除成功'])
     expect(listQueries(app)).toHaveLength(2)
     refuse = true
+    // a tap right after a change belongs to its double tap
+    await sleep(DOUBLE_TAP_MS)
     await rowOf(app, 2).find('.order-row__btn--cancel').trigger('click')
     await settle()
     expect(app.dialogs.toasts).toEqual(['删除成功', '订单已发货，无法删除'])

@@ -126,6 +126,24 @@ describe('sign-in calendar', () => {
     await settle()
     expect(c.dialogs.toasts).toContain('您已签到获得朵朵分')
   })
+
+  it('a second tap right after a quick sign-in, before the month has come back, sends nothing', async () => {
+    const reload = deferred<unknown>()
+    let months = 0
+    const c = await openCalendar({
+      signin: () => (++months === 1 ? { strList: [] } : reload.promise),
+      qiandao: () => 10,
+    })
+    await c.tap('.j-calendar__sign')
+    vi.advanceTimersByTime(140)
+    // today's cell still offers "签到": the month is on its way
+    await c.tap('.j-calendar__sign')
+    expect(c.backend.calls('qiandao')).toHaveLength(1)
+    expect(c.dialogs.toasts).toEqual(['您已签到获得10朵朵分'])
+    reload.resolve({ strList: ['2026-03-10'] })
+    await settle()
+    expect(c.signed()).toEqual(['10'])
+  })
 })
 
 describe('rankings', () => {

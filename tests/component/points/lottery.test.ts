@@ -1,8 +1,10 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  // the clock too: the lamp runs for seconds, and a tap right after a draw belongs to its double tap
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -107,6 +109,10 @@ describe('lottery', () => {
     await l.draw()
     expect(l.dialogs.toasts).toContain('您的朵朵分不足')
     expect(l.backend.calls('drawPrizeGrant')).toHaveLength(0)
+    // the second tap of a double tap is not a new draw; a later one is
+    await l.draw()
+    expect(l.backend.calls('startLottery')).toHaveLength(1)
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
     await l.draw()
     expect(l.backend.calls('startLottery')).toHaveLength(2)
   })

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mountApp, settle, topPage } from '../harness'
 import { quietHomeEntries } from './fixtures'
 import { recordingMaps } from '@/platform/maps'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -207,5 +208,28 @@ describe('shop page', () => {
     await r.tap('.shop__fav')
     expect(r.page().find('.shop__fav').text()).toBe('取消收藏')
     expect(r.backend.calls('tenantfavorite')).toHaveLength(1)
+  })
+
+  it.each([2, 3, 5])('%i quick taps, each after the answer to the one before, toggle the favourite once; a later tap toggles it back', async (taps) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    let liked = false
+    const r = await open('pages/business/index?id=2001', {
+      tenantinfo: () => ({ ...shop, isLike: liked }),
+      tenantfavorite: () => {
+        liked = !liked
+        return null
+      },
+      productList: () => ({ records: [], pages: 0 }),
+    })
+    for (let i = 0; i < taps; i++) {
+      await r.tap('.shop__fav')
+      vi.advanceTimersByTime(Math.floor(280 / taps))
+    }
+    expect(r.backend.calls('tenantfavorite')).toHaveLength(1)
+    expect(r.page().find('.shop__fav').text()).toBe('取消收藏')
+    vi.advanceTimersByTime(DOUBLE_TAP_MS)
+    await r.tap('.shop__fav')
+    expect(r.backend.calls('tenantfavorite')).toHaveLength(2)
+    expect(r.page().find('.shop__fav').text()).toBe('收藏')
   })
 })

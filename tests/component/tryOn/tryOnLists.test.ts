@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
 import { settle } from '../harness'
-import { deferred, openPage } from '../orders/fixtures'
+import { deferred, openPage, sleep } from '../orders/fixtures'
 import { UNPAID_QUIET_MS } from '@/composables/usePayment'
+import { DOUBLE_TAP_MS } from '@/composables/useAction'
 
 function row(id: number, state: number | string, extra: Record<string, unknown> = {}) {
   return {
@@ -254,6 +255,8 @@ describe('试穿订单: the shop’s list', () => {
     expect(app.dialogs.toasts).toEqual(['已派送'])
     expect(queries(app)).toHaveLength(2)
     refuse = true
+    // a tap right after a change belongs to its double tap
+    await sleep(DOUBLE_TAP_MS)
     await rowOf(app, 1).find('.try-row__btn--dispatch').trigger('click')
     await settle()
     expect(app.dialogs.toasts).toEqual(['已派送', '买家尚未支付定金'])

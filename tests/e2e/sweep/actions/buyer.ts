@@ -165,4 +165,62 @@ export const otherBuyerActions: TapAction[] = [
   },
 ]
 
-export const buyerActions: TapAction[] = [...repayActions, ...tryOnAndPremiumActions, ...otherBuyerActions]
+/** goods 305's flash sale on to the checkout's pay-way sheet */
+async function toFlashSaleSheet(page: Page) {
+  await page.locator(`${A} .skill__bar .skill__buy`).click()
+  await page.locator('.sheet__buy').click()
+  await page.locator(`${A}[data-route="pages/business/order"] .checkout__consignee`, { hasText: '小朵' }).waitFor()
+  await openSheet(page, '.checkout__pay')
+}
+
+/** the order detail, the try-on list, an invoice, flash sales and free orders */
+export const moreBuyerActions: TapAction[] = [
+  {
+    name: 'order detail: confirm receipt',
+    as: 'buyer',
+    target: 'pagesShop/orders/orderDetail?id=5007',
+    prepare: (page) => openDialog(page, '.order-detail__btn--confirmDone', '您将签收该订单'),
+    tap: CONFIRM,
+  },
+  {
+    name: 'order detail: delete',
+    as: 'buyer',
+    target: 'pagesShop/orders/orderDetail?id=5012',
+    prepare: (page) => openDialog(page, '.order-detail__btn--remove', '您将删除该订单'),
+    tap: CONFIRM,
+  },
+  {
+    name: 'try-on cancel',
+    as: 'buyer',
+    target: 'pages/my/tryOn',
+    prepare: (page) => openDialog(page, '.try-row__btn--cancel', '确认取消订单吗？'),
+    tap: CONFIRM,
+  },
+  {
+    name: 'invoice request',
+    as: 'buyer',
+    target: 'pages/applyDd/applyDd?id=5012&price=129.00',
+    prepare: async (page) => {
+      await page.locator(`${A} .apply-invoice__title`).fill('阜阳朵朵服饰有限公司')
+      await page.locator(`${A} .apply-invoice__tax`).fill('91341200MA2N000000')
+      await page.locator(`${A} .apply-invoice__email`).fill('invoice@example.com')
+      await openDialog(page, '.apply-invoice__submit', '请确认是否提交？')
+    },
+    tap: CONFIRM,
+  },
+  { name: 'flash-sale order', as: 'buyer', target: 'pagesShop/skillProduct/skillProduct?id=305', prepare: toFlashSaleSheet, tap: SHEET_PAY },
+  {
+    name: 'free-order claim',
+    as: 'buyer',
+    target: 'pages/business/goodsInfo?id=3003&actId=401',
+    prepare: async (page) => {
+      await page.locator(`${A} .goods__btn--buy`).click()
+      for (const chip of ['白色', 'S']) await page.locator(`${A} .sku__chip`, { hasText: chip }).first().click()
+      await page.locator(`${A} .sku__action:not(.sku__action--off)`).click()
+      await page.locator(`${A}[data-route="pages/business/order"] .checkout__consignee`, { hasText: '小朵' }).waitFor()
+    },
+    tap: A + ' .checkout__free',
+  },
+]
+
+export const buyerActions: TapAction[] = [...repayActions, ...tryOnAndPremiumActions, ...otherBuyerActions, ...moreBuyerActions]

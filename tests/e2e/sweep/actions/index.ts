@@ -3,13 +3,15 @@
 import type { TapAction } from '../taps'
 import { buyerActions } from './buyer'
 import { buyingActions } from './buying'
-import { applyingActions, merchantActions } from './merchant'
+import { applyingActions, earlierApplyingActions, merchantActions, profileActions } from './merchant'
 import { smallActions } from './small'
+import { accountActions } from './account'
 
 export const actionFamilies: Record<string, TapAction[]> = {
   buying: buyingActions,
   small: smallActions,
-  merchant: merchantActions,
-  applying: applyingActions,
+  merchant: [...merchantActions, ...profileActions],
+  applying: [...applyingActions, ...earlierApplyingActions],
   buyer: buyerActions,
+  account: accountActions,
 }

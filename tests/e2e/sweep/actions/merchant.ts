@@ -242,6 +242,20 @@ export const merchantActions: TapAction[] = [
   },
 ]
 
+/** the shop's record as the workbench's "店铺资料" opens it, its name changed */
+export const profileActions: TapAction[] = [
+  {
+    name: 'shop profile',
+    as: 'merchant',
+    target: 'pages/enterApplay/enterApplay?flag=1&name=3&num=1',
+    prepare: async (page) => {
+      await page.waitForFunction((a) => (document.querySelector(`${a} .enter-apply__name`) as HTMLInputElement | null)?.value === '朵朵女装', A)
+      await page.locator(`${A} .enter-apply__name`).fill('朵朵女装旗舰店')
+    },
+    tap: A + ' .enter-apply__submit',
+  },
+]
+
 /**
  * Applying for a shop: the face check's "认证成功" shows as the application is sent; the fault matrix
  * counts success toasts from the failed answer on, so it takes this one for the face check's own.
@@ -266,5 +280,47 @@ export const applyingActions: TapAction[] = [
     },
     // the face check passes, and the thumb goes on tapping
     tap: '.face-sandbox__pass',
+  },
+]
+
+/** The earlier merchant form as a buyer without an application fills it, up to the code or the submission. */
+async function fillEarlierForm(page: Page, withCode: boolean) {
+  const form = page.locator(A)
+  await form.locator('.earlier-apply__name').fill('小朵的店')
+  await form.locator('.earlier-apply__person').fill('王小朵')
+  await form.locator('.earlier-apply__idcard').fill('11010519491231002X')
+  await form.locator('.earlier-apply__phone').fill('13800000001')
+  if (!withCode) return
+  await form.locator('.earlier-apply__sms').click()
+  await form.locator('.earlier-apply__sms', { hasText: '秒重新获取' }).waitFor()
+  // the stand-in of the journeys sends the code 246810
+  await form.locator('.earlier-apply__code').fill('246810')
+  await form.locator('.earlier-apply__bank').fill('中国农业银行阜阳分行')
+  await form.locator('.earlier-apply__banknum').fill('6228480402564890018')
+  await form.locator('.earlier-apply__holder').fill('王小朵')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), form.locator('.earlier-apply__licence .picture-uploader__add').click()])
+  await chooser.setFiles(pictures(['licence.png']))
+  await form.locator('.earlier-apply__licence .picture-uploader__item--done').waitFor()
+  await form.locator('.earlier-apply__area').click()
+  await page.locator('.van-picker__confirm').click()
+  await form.locator('.earlier-apply__area', { hasText: '/' }).waitFor()
+  await form.locator('.earlier-apply__check').check()
+}
+
+/** the earlier merchant form: its SMS code and the application it sends */
+export const earlierApplyingActions: TapAction[] = [
+  {
+    name: 'earlier application: code',
+    as: 'buyer',
+    target: 'pages/enterApplay/enterApplay1?num=0&flag=0',
+    prepare: (page) => fillEarlierForm(page, false),
+    tap: A + ' .earlier-apply__sms',
+  },
+  {
+    name: 'earlier application',
+    as: 'buyer',
+    target: 'pages/enterApplay/enterApplay1?num=0&flag=0',
+    prepare: (page) => fillEarlierForm(page, true),
+    tap: A + ' .earlier-apply__submit',
   },
 ]

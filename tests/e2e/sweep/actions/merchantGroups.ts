@@ -1,10 +1,10 @@
-// The merchant actions in three groups of about equal cost, one tap suite each, so that the e2e
-// workers share them.
-import { applyingActions, merchantActions } from './merchant'
+// The merchant actions in groups of about equal cost, one tap suite each, so that the e2e workers
+// share them.
+import { applyingActions, earlierApplyingActions, merchantActions, profileActions } from './merchant'
 
 const named = (names: string[]) =>
   names.map((name) => {
-    const action = [...merchantActions, ...applyingActions].find((a) => a.name === name)
+    const action = [...merchantActions, ...profileActions, ...applyingActions, ...earlierApplyingActions].find((a) => a.name === name)
     if (!action) throw new Error(`no merchant action named ${name}`)
     return action
   })
@@ -28,4 +28,5 @@ export const shopDecisionActions = named([
   'delete goods',
   'shelf switch',
 ])
+export const profileAndEarlierActions = named(['shop profile', 'earlier application: code', 'earlier application'])
 export const publishingActions = named(['edit price', 'publish goods', 'variants', 'variant stock', 'flash sale', 'free order', 'free-order switch'])
