@@ -103,6 +103,16 @@ export function shownAmount(value: unknown, fallback: string = '0'): string {
   return typeof value === 'string' ? value : fallback
 }
 
+/** The balance handed to a withdrawal form in its address: the wallet's balance as shown, none when it has none. */
+export function balanceForWithdrawal(balance: unknown): string | undefined {
+  return balance === null || balance === undefined ? undefined : shownAmount(balance)
+}
+
+/** The entries tab a tab name stands for: 1 the outgoing one, 0 anything else. */
+export function directionTabOf(name: string | number): 0 | 1 {
+  return Number(name) === 1 ? 1 : 0
+}
+
 /** The rows of an entries answer: a list, or none for anything else. */
 export function entriesOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : []

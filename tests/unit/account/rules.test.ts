@@ -1,7 +1,17 @@
 import { describe, it, expect } from 'vitest'
 import { applyCardOf, isApprovedMerchant, isApplication } from '@/domain/tenantApply'
 import { badgeText, orderCounts, registeredDate } from '@/domain/badges'
-import { buyerEntrySign, kindLabel, merchantEntryTime, monthOptions, promoterEntrySign, withdrawalSign, withdrawalStatusView } from '@/domain/wallet'
+import {
+  balanceForWithdrawal,
+  buyerEntrySign,
+  directionTabOf,
+  kindLabel,
+  merchantEntryTime,
+  monthOptions,
+  promoterEntrySign,
+  withdrawalSign,
+  withdrawalStatusView,
+} from '@/domain/wallet'
 import { prefillOf, withdrawalBodies, withdrawalRefusal } from '@/domain/withdrawal'
 import { withoutSecrets } from '@/store/secrets'
 
@@ -133,6 +143,27 @@ describe('wallet rows', () => {
     expect([buyerEntrySign(0), buyerEntrySign(1)]).toEqual(['+', '-'])
     expect([promoterEntrySign({ recordType: 1 }), promoterEntrySign({ recordType: '-1' }), promoterEntrySign({})]).toEqual(['+', '-', '-'])
     expect([withdrawalSign({ type: 1 }), withdrawalSign({ type: '1' }), withdrawalSign({ type: 2 }), withdrawalSign({})]).toEqual(['+', '+', '-', '-'])
+  })
+
+  it.each([
+    ['128.50', '128.50'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, '0'],
+  ])('a balance of %j goes to the withdrawal form as %j', (balance, sent) => {
+    expect(balanceForWithdrawal(balance)).toBe(sent)
+  })
+
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [0, 0],
+    ['0', 0],
+    ['x', 0],
+  ])('tab name %j is the entries tab %j', (name, tab) => {
+    expect(directionTabOf(name)).toBe(tab)
   })
 
   it('a merchant row shows up to the minute', () => {
