@@ -14,10 +14,11 @@
 // asked for. Another page's style sheets do not hold the launch screen: they come with its scripts,
 // long before the page is drawn.
 //
-// The home page's chunks and the entry also open with the engine's hint that all their functions run at
-// start-up: Chromium then compiles them while it downloads them, on another thread, instead of one
-// function at a time on the main thread as each is first called (which, at start, cost the app's mount
-// and the first page's render about half their time). Other browsers read a comment.
+// Every chunk also opens with the engine's hint that all its functions run as it loads: Chromium then
+// compiles them while it downloads them, on another thread, instead of one function at a time on the
+// main thread as each is first called (which, at start, cost the app's mount and the first page's render
+// about half their time; a chunk is asked for when its page opens, and most of its functions run then).
+// Other browsers read a comment.
 
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
@@ -33,27 +34,6 @@ interface ChunkLike {
 
 /** The magic comment that asks for every function of a script to be compiled eagerly. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-
-/** The file names of a route's chunk and of every chunk it imports, directly or not, and their styles. */
-function routeChunks(chunks: ChunkLike[], module: string): { js: Set<string>; css: Set<string> } | undefined {
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module))
-  if (!page) return undefined
-  const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const visit = (c: ChunkLike) => {
-    if (js.has(c.fileName)) return
-    js.add(c.fileName)
-    for (const i of c.imports) {
-      const dep = byName.get(i)
-      if (dep) visit(dep)
-    }
-    // the style sheets in the order the build gives them: what a chunk imports comes before its own
-    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-  }
-  visit(page)
-  return { js, css }
-}
 
 /** The chunk graph the route table holds: file names, each file's imports and styles, each route's chunk. */
 export interface PreloadTable {
@@ -237,9 +217,7 @@ export function preloadRoute(options: {
       order: 'post',
       handler(_, bundle) {
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const route = routeChunks(chunks as unknown as ChunkLike[], options.module)
         for (const c of chunks) {
-          if (!c.isEntry && !route?.js.has(c.fileName)) continue
           if (c.code.startsWith(COMPILE_HINT)) continue
           c.code = COMPILE_HINT + c.code
           // the source map's lines move down by one
