@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
 import { startJourney } from '../tests/e2e/harness'
-import type { SEEDED_TOKENS } from '../server/families/accounts'
+import { SEEDED_TOKENS } from '../server/families/accounts'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CARDS = 100
@@ -43,6 +43,8 @@ interface RouteCase {
   content: (q: Query, texts: Record<string, number>) => boolean
   /** a wait that the page's own rules fix before its content: the content counts from its end */
   waitMs?: number
+  /** what happens once the content is there, whose tasks are measured too */
+  after?: { label: string; run: (j: Journey) => Promise<void> }
 }
 
 /** The heaviest routes besides the home page, each with what tells that its content is there (a
@@ -56,6 +58,15 @@ const ROUTES: RouteCase[] = [
     route: `pages/talk/chat-room?id=5001&type=${encodeURIComponent('朵朵女装')}&num=0`,
     as: 'buyer',
     content: (q) => !!q('.chat-view__item'),
+    after: {
+      label: 'a poll that matches, then one with a new message',
+      async run(j) {
+        await new Promise((r) => setTimeout(r, 3500))
+        const query = new URLSearchParams({ message: '亲，还在吗', parentId: '5001', type: '1', state: '0' })
+        await fetch(`${j.url}/api/MessageCenter/sendMessage?${query}`, { headers: { token: SEEDED_TOKENS.merchant } })
+        await new Promise((r) => setTimeout(r, 3500))
+      },
+    },
   },
   { name: 'workbench', route: 'pagesShop/workbench/workbench', as: 'merchant', content: (q) => !!q('.workbench__name')?.textContent?.trim() },
   { name: 'flash-sale list', route: 'pages/index/seckill', as: 'buyer', content: (q) => !!q('.entry') },
@@ -89,6 +100,8 @@ interface RouteFigures {
   /** the content counted from the end of the wait the page's rules fix */
   counted: number
   longest: number
+  /** the longest task of what happens after the content (-1 for a route without) */
+  afterLongest: number
   beyondEntry: number
   total: number
   requests: number
@@ -307,6 +320,14 @@ async function measureRoute(j: Journey, rc: RouteCase, entry: Set<string>): Prom
     const longest = Math.max(0, ...(b.tasks as { start: number; duration: number }[]).filter((t) => t.start < b.content).map((t) => t.duration))
     return { content: b.content as number, files, longest }
   })
+  let afterLongest = -1
+  if (rc.after) {
+    await rc.after.run(j)
+    afterLongest = await inPage(() => {
+      const b = (window as any).__bench
+      return Math.max(0, ...(b.tasks as { start: number; duration: number }[]).filter((t) => t.start > b.content + 300).map((t) => t.duration))
+    })
+  }
   phone.expectClean()
   await phone.context.close()
   const code = seen.files.filter((f) => /\.(js|css)$/.test(f))
@@ -315,6 +336,7 @@ async function measureRoute(j: Journey, rc: RouteCase, entry: Set<string>): Prom
     content: seen.content,
     counted: seen.content - (rc.waitMs ?? 0),
     longest: seen.longest,
+    afterLongest,
     beyondEntry: size(code.filter((f) => !entry.has(f))),
     total: size(code),
     requests: seen.files.length + 1,
@@ -373,6 +395,16 @@ function reportRoutes(routes: RouteCase[], figures: Map<string, RouteFigures[]>,
         ms,
       ).padEnd(26)} ${kB(median(list.map((f) => f.beyondEntry))).padEnd(13)} ${kB(median(list.map((f) => f.total)))}`,
     )
+  }
+  for (const rc of routes) {
+    const list = figures.get(rc.name) ?? []
+    if (rc.after && list.length)
+      console.log(
+        `  ${rc.name}, then ${rc.after.label}: longest task ${spread(
+          list.map((f) => f.afterLongest),
+          ms,
+        )}`,
+      )
   }
   console.log(`  ${'home page (first card)'.padEnd(26)} ${ms(homeCard)}`)
   console.log(`  ${'plain page (first card)'.padEnd(26)} ${ms(plainCard)}`)
