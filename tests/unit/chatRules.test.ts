@@ -38,7 +38,7 @@ describe('chat rules', () => {
   })
 
   const A = { id: 1, memberId: 1001, message: 'hi', photo: '', pic: 'p.png', name: '小朵', createTime: '2024-05-06 07:08:09', parentId: 5001 }
-  it.each([
+  it.each<[string, unknown[], unknown[], boolean]>([
     ['the same records as new objects', [A], [{ ...A }], true],
     ['a field no item is built from changed', [A], [{ ...A, parentId: 9, side: 1 }], true],
     ['two empty lists', [], [], true],
