@@ -44,9 +44,12 @@ describe('chat rules', () => {
     ['two empty lists', [], [], true],
     ['one more message', [A], [A, { ...A, id: 2 }], false],
     ['one fewer', [A, { ...A, id: 2 }], [A], false],
-    ...(['id', 'memberId', 'message', 'photo', 'pic', 'name', 'createTime'] as const).map(
-      (f) => [`${f} changed`, [A], [{ ...A, [f]: 'other' }], false] as const,
-    ),
+    ...['id', 'memberId', 'message', 'photo', 'pic', 'name', 'createTime'].map((f): [string, unknown[], unknown[], boolean] => [
+      `${f} changed`,
+      [A],
+      [{ ...A, [f]: 'other' }],
+      false,
+    ]),
     ['a number id become text', [A], [{ ...A, id: '1' }], false],
     ['a record become null', [A], [null], false],
     ['null in both', [null], [null], true],
