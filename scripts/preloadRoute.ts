@@ -1,10 +1,14 @@
 // Build step: the first page's code comes in route chunks of its own (bundling the home page into the
 // entry doubled the entry's longest task), so without help the browser only learns of them once the
 // entry has run, and then of each chunk's imports one wave after another. This plugin writes into
-// index.html a small script with the chunk graph of every page: as the document is parsed it names the
-// chunks of the page the address opens (the home page's for an address without a route), the chunks
-// they import and their style sheets, so that they download beside the entry in one wave. The page's
-// import then finds them in place instead of adding them itself and waiting for them.
+// index.html a small script that, as the document is parsed, names the chunks of the page the address
+// opens, the chunks they import and their style sheets, so that they download beside the entry in one
+// wave: the home page's (for an address without a route too) are listed in the page itself; for any
+// other route it loads the route table, a script of its own with the chunk graph of every page. The
+// page's import then finds them in place instead of adding them itself and waiting for them.
+//
+// That script comes first in the page's head: after the entry's style sheet, it would wait for it to load
+// before it ran (a script does). The entry's style sheet holds against any order of the others.
 //
 // The home page's style sheets hold the first picture until they are there (as style sheets named in
 // the page itself would): a style sheet that arrives after the first goods has the browser compute the
@@ -158,9 +162,9 @@ export const TABLE_SCRIPT = `(function (m, hash) {
 })`
 
 /**
- * The page's own script, run as its head is parsed: the home page's files for an address without a
- * route or with the home route, their style sheets holding the first picture; for any other address
- * the route table, which links that route's.
+ * The page's own script, run as its head is parsed, before the entry's tags: the home page's files for
+ * an address without a route or with the home route, their style sheets holding the first picture; for
+ * any other address the route table, which links that route's.
  */
 export const PAGE_SCRIPT = `(function (files, table, home, hash) {
   var route = hash.replace(/^#\\/?/, '').split('?')[0]
@@ -193,7 +197,9 @@ export function routePreloads(
   const tableSource = `${TABLE_SCRIPT}(${JSON.stringify(table)}, location.hash)\n`
   const tableFile = `assets/routes-${createHash('sha256').update(tableSource).digest('base64url').slice(0, 8)}.js`
   const script = `<script>${PAGE_SCRIPT}(${JSON.stringify(homeFiles(table))}, ${JSON.stringify(options.base + tableFile)}, ${JSON.stringify(options.home)}, location.hash)</script>`
-  return { html: html.replace('</head>', `  ${script}\n  </head>`), tableFile, tableSource }
+  // before the page's first style sheet or module script
+  const at = html.search(/<link\b[^>]*rel="stylesheet"|<script\b[^>]*type="module"/)
+  return { html: at < 0 ? html.replace('</head>', `  ${script}\n  </head>`) : `${html.slice(0, at)}${script}\n    ${html.slice(at)}`, tableFile, tableSource }
 }
 
 export function preloadRoute(options: {

@@ -58,9 +58,6 @@ function build(base = '/', withRoutes = true) {
  */
 function linksFor(hash: string, base = '/', withRoutes = true) {
   const { html, emitted } = build(base, withRoutes)
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1])
-  expect(scripts).toHaveLength(1)
-  expect(html.indexOf(scripts[0])).toBeLessThan(html.indexOf('</head>'))
   // the head as the scripts see it (a document's own would load the files)
   const head: Record<string, string>[] = []
   const doc = {
@@ -73,7 +70,17 @@ function linksFor(hash: string, base = '/', withRoutes = true) {
     }),
   }
   const run = (source: string) => new Function('document', 'location', source)(doc, { hash })
-  run(scripts[0])
+  // the head parsed in order: the page's own style sheet and its scripts, each run where it stands
+  const parsed = html.slice(0, html.indexOf('</head>'))
+  const scripts = [...parsed.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+  expect(scripts).toHaveLength(1)
+  // before the page's own tags, which would hold it
+  expect(html.indexOf(scripts[0][0])).toBeLessThan(html.indexOf('<script type="module"'))
+  for (const m of parsed.matchAll(/<script>([\s\S]*?)<\/script>|<link rel="stylesheet" href="([^"]+)">/g)) {
+    if (m[1] !== undefined) run(m[1])
+    else head.push({ tag: 'link', rel: 'stylesheet', href: m[2], crossOrigin: '', page: '1' })
+  }
+  // the route table, once it has come
   for (let i = 0; i < head.length; i++) {
     const el = head[i]
     if (el.tag !== 'script') continue
@@ -83,7 +90,9 @@ function linksFor(hash: string, base = '/', withRoutes = true) {
     run(emitted[file])
   }
   for (const el of head) if (el.tag === 'link') expect(el.crossOrigin).toBe('')
-  return head.map((l) => (l.tag === 'script' ? 'script' : `${l.rel} ${l.href}${l.blocking ? ' (' + l.blocking + ')' : ''}`))
+  return head.map((l) =>
+    l.tag === 'script' ? 'script' : l.page ? 'the entry' : `${l.rel}${l.as ? ' ' + l.as : ''} ${l.href}${l.blocking ? ' (' + l.blocking + ')' : ''}`,
+  )
 }
 
 describe('the start-up chunks of the build', () => {
@@ -117,6 +126,16 @@ describe("the page's links to the chunks of the address's route", () => {
     'stylesheet /assets/grid.css (render)',
     'stylesheet /assets/home.css (render)',
     'stylesheet /assets/entries.css (render)',
+    'the entry',
+  ]
+  const HOME_BY_TABLE = [
+    'script',
+    'the entry',
+    'modulepreload /assets/home.js',
+    'modulepreload /assets/grid.js',
+    'stylesheet /assets/grid.css',
+    'stylesheet /assets/home.css',
+    'stylesheet /assets/entries.css',
   ]
 
   it.each([
@@ -131,7 +150,7 @@ describe("the page's links to the chunks of the address's route", () => {
     ['a route without a page', '#/pages/nowhere/none'],
     ['a name every object has', '#/constructor'],
   ])("are the home page's (the page the app opens) for %s, once the route table has come", (_what, hash) => {
-    expect(linksFor(hash)).toEqual(['script', ...HOME.map((l) => l.replace(' (render)', ''))])
+    expect(linksFor(hash)).toEqual(HOME_BY_TABLE)
   })
 
   it.each([
@@ -139,6 +158,7 @@ describe("the page's links to the chunks of the address's route", () => {
       '#/pages/my/my?num=1',
       [
         'script',
+        'the entry',
         'modulepreload /assets/table.js',
         'modulepreload /assets/my.js',
         'modulepreload /assets/grid.js',
@@ -150,7 +170,14 @@ describe("the page's links to the chunks of the address's route", () => {
     ],
     [
       '#pages/my/mywallet',
-      ['script', 'modulepreload /assets/table.js', 'modulepreload /assets/wallet.js', 'modulepreload /assets/tabs.js', 'stylesheet /assets/tabs.css'],
+      [
+        'script',
+        'the entry',
+        'modulepreload /assets/table.js',
+        'modulepreload /assets/wallet.js',
+        'modulepreload /assets/tabs.js',
+        'stylesheet /assets/tabs.css',
+      ],
     ],
   ])("are another route's own for %s: its chunk, what it imports, their style sheets in order, the loader table", (hash, links) => {
     expect(linksFor(hash)).toEqual(links)
@@ -159,13 +186,17 @@ describe("the page's links to the chunks of the address's route", () => {
   it('leave out what the page names already: the entry, what it imports and its style sheet', () => {
     const all = [...linksFor(''), ...linksFor('#/pages/my/my')].join(' ')
     expect(all).not.toMatch(/index\.js|vendor\.js|index\.css/)
-    // and the page keeps its own tags
-    expect(build().html).toContain(PAGE.replace('</head><body></body>', ''))
+    // and the page keeps its own tags, in their order
+    const html = build().html
+    const own = PAGE.match(/<(script|link)[^>]*>/g)!
+    expect(own.map((tag) => html.indexOf(tag))).toEqual(own.map((tag) => html.indexOf(tag)).sort((a, b) => a - b))
+    for (const tag of own) expect(html).toContain(tag)
   })
 
   it('are under the base', () => {
     expect(linksFor('#/pages/my/mywallet', '/shop/')).toEqual([
       'script',
+      'the entry',
       'modulepreload /shop/assets/table.js',
       'modulepreload /shop/assets/wallet.js',
       'modulepreload /shop/assets/tabs.js',
@@ -174,6 +205,6 @@ describe("the page's links to the chunks of the address's route", () => {
   })
 
   it("name the home page's alone when no routes are given", () => {
-    expect(linksFor('#/pages/my/my', '/', false)).toEqual(['script', ...HOME.map((l) => l.replace(' (render)', ''))])
+    expect(linksFor('#/pages/my/my', '/', false)).toEqual(HOME_BY_TABLE)
   })
 })
