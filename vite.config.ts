@@ -6,7 +6,10 @@ import { fileURLToPath } from 'node:url'
 import { safeUrlTransform } from './scripts/safeUrlTransform.ts'
 import { iconSubset } from './scripts/iconSubset.ts'
 import { preloadRoute } from './scripts/preloadRoute.ts'
-import { pageRoutes } from './scripts/pageRoutes.ts'
+import { pageRoutes, listPageRoutes } from './scripts/pageRoutes.ts'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+const pageDirs = ['pages', 'pagesShop']
 
 // the stand-in backend the dev server forwards to (`npm run server` takes the same PORT)
 const standIn = `http://127.0.0.1:${Number(process.env.PORT ?? 8787)}`
@@ -15,8 +18,13 @@ export default defineConfig({
   plugins: [
     iconSubset({ root: fileURLToPath(new URL('.', import.meta.url)) }),
     vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
-    preloadRoute({ module: 'src/pages/index/index.vue', styles: ['src/components/home/HomeEntries.vue'] }),
-    pageRoutes({ src: fileURLToPath(new URL('./src', import.meta.url)), dirs: ['pages', 'pagesShop'] }),
+    preloadRoute({
+      module: 'src/pages/index/index.vue',
+      styles: ['src/components/home/HomeEntries.vue'],
+      routes: () => listPageRoutes(src, pageDirs),
+      loaderTable: 'src/pageComponents.ts',
+    }),
+    pageRoutes({ src, dirs: pageDirs }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -4,11 +4,12 @@
 //   const shown = useRowsByFrame(feed.list)   the rows drawn so far: rows added at the end of the list
 //                                              come in a few a frame, any other change starts again
 //   afterNextPaint(fn)                         runs fn once the next frame has been painted
+//   const painted = usePainted()               false until the component's first frame has been painted
 //   whenIdle(fn)                               runs fn when the browser has nothing else to do
 //   whenQuiet(fn)                              runs fn in an idle moment once the user has left the page
 //                                              alone for a while (no scrolling, touching or typing)
 
-import { getCurrentScope, onScopeDispose, shallowRef, watch, type Ref } from 'vue'
+import { getCurrentScope, onMounted, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { timers } from '@/platform'
 
 /** A hidden document paints no frames: the work then waits at most this long. */
@@ -29,6 +30,19 @@ export function afterNextPaint(fn: () => void): void {
   // a frame's callback runs before its paint; a task posted from it runs after that paint, on its own
   // rather than in the next frame's work
   if (frame(() => nextTask(run)) === null) run()
+}
+
+/**
+ * False until the component's first frame has been painted. A part that measures the layout as it is
+ * drawn (the UI kit's tabs and back-to-top button do) waits for it: drawn with the page, it would have the
+ * browser lay out the whole new page in the middle of drawing it, one long task, instead of in the frame.
+ */
+export function usePainted(): Ref<boolean> {
+  const painted = ref(false)
+  let gone = false
+  onMounted(() => afterNextPaint(() => gone || (painted.value = true)))
+  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+  return painted
 }
 
 /** Runs `fn` in a task of its own, queued behind what is waiting now. */

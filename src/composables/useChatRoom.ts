@@ -8,7 +8,7 @@ import { pictures } from '@/platform/pictures'
 import { chatApi } from '@/api/chat'
 import { config } from '@/app/config'
 import { useStore, field } from '@/store'
-import { displayItems, parsePartner, ROOMS, sameItems, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
+import { displayItems, parsePartner, ROOMS, sameItems, sameRecords, sideOf, type ChatDisplayItem, type MessageSide, type RoomKind } from '@/domain/chat'
 import { uploadPicture } from '@/api/upload'
 import { isRefused, useAction } from './useAction'
 import { ignoreRefusal } from './refusal'
@@ -40,6 +40,8 @@ export function useChatRoom(kind: RoomKind) {
   let opening: Promise<void> | null = null
   let requested = 0
   let applied = 0
+  /** the records the list was last built from */
+  let shown: unknown[] | null = null
   /** ticks have been failing since this was set; the user was told once */
   let failing = false
 
@@ -64,9 +66,12 @@ export function useChatRoom(kind: RoomKind) {
         failing = false
         if (!alive || mine < applied) return
         applied = mine
-        const next = displayItems(page?.records, rules.wholeTime)
-        if (!next) return
-        // a tick that brings nothing new draws nothing
+        const records = page?.records
+        if (!Array.isArray(records)) return
+        // a tick that brings nothing new builds and draws nothing
+        if (shown && sameRecords(shown, records)) return
+        shown = records
+        const next = displayItems(records, rules.wholeTime)!
         if (!sameItems(messageData.value, next)) messageData.value = next
       })
       .catch((e) => {

@@ -165,3 +165,21 @@ export function sameItems(a: readonly ChatDisplayItem[], b: readonly ChatDisplay
   }
   return true
 }
+
+const SHOWN_FIELDS = ['id', 'memberId', 'message', 'photo', 'pic', 'name', 'createTime'] as const
+
+/**
+ * Two `messagePage` record lists that give the same display items: the same length and, message by
+ * message, the same values in every field an item is built from. Compared as they came, nothing built.
+ */
+export function sameRecords(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i] as Record<string, unknown> | null | undefined
+    const y = b[i] as Record<string, unknown> | null | undefined
+    if (x === y) continue
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false
+    for (const f of SHOWN_FIELDS) if (x[f] !== y[f]) return false
+  }
+  return true
+}

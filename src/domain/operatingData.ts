@@ -25,3 +25,16 @@ export const SALES_CHART: LineData = {
 
 /** The chart's data are set this long after the page is ready. */
 export const CHART_DELAY_MS = 500
+
+/**
+ * A value axis's label: the number with at most six decimals and its thousands grouped by commas
+ * ("1,250", "0.5", "-3"). Written out here rather than by the browser's number formatting, whose first
+ * use on a page costs a long task of its own.
+ */
+export function axisNumber(value: number | string): string {
+  const n = Number(value)
+  if (!Number.isFinite(n)) return String(value)
+  const [whole, fraction] = String(Math.round(Math.abs(n) * 1e6) / 1e6).split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return (n < 0 && (whole !== '0' || fraction) ? '-' : '') + grouped + (fraction ? '.' + fraction : '')
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useJourney, active, type Phone } from './harness'
 import { pictures } from './orderJourneys'
+import { SEEDED_TOKENS } from '../../server/families/accounts'
 
 const j = useJourney()
 
@@ -31,7 +32,8 @@ describe('chat between a buyer and a shop', () => {
     await buyer.page.locator('.goods__bar-item', { hasText: '客服' }).click()
     const room = buyer.page.locator(active(ROOM))
     await room.locator('.chat-view__item').first().waitFor()
-    expect(await buyer.page.locator(`${active(ROOM)} .chat-view__item`).count()).toBe(301)
+    // the newest messages are drawn first
+    await expect.poll(() => room.locator('.chat-view__text').last().textContent()).toBe('亲，这件连衣裙还有M码')
     const unreadBefore = (await conversation(5001)).tenantUnread
     await room.locator('.chat-view__input').fill(MARKUP)
     await room.locator('.chat-view__send').click()
@@ -86,6 +88,60 @@ describe('chat between a buyer and a shop', () => {
     await room.locator('.chat-view__send').click()
     await expect.poll(() => room.locator('.chat-view__text', { hasText: '还在吗' }).count(), { timeout: 8000 }).toBe(1)
     expect(await room.locator('.chat-view__input').inputValue()).toBe('')
+    buyer.expectClean()
+  })
+
+  it('a long conversation opens at its newest messages, draws older ones as the buyer scrolls up, and keeps a reader who scrolled up in place', async () => {
+    await j.control('/__test/reset')
+    const buyer = await j.phone({ as: 'buyer' })
+    await buyer.open(`${ROOM}?id=5001&type=${encodeURIComponent('朵朵女装')}&num=0`)
+    const room = buyer.page.locator(active(ROOM))
+    const list = room.locator('.chat-view__list')
+    const items = room.locator('.chat-view__item')
+    await expect.poll(() => room.locator('.chat-view__text').last().textContent()).toBe('亲，这件连衣裙还有M码')
+    const first = await items.count()
+    expect(first).toBeLessThan(301)
+    const metrics = () => list.evaluate((el) => ({ top: el.scrollTop, bottom: el.scrollHeight - el.clientHeight }))
+    await expect.poll(async () => (await metrics()).bottom - (await metrics()).top).toBeLessThan(2)
+
+    // scrolling up draws the older messages, down to the first; what the reader scrolled to stays in view
+    for (let i = 0; i < 40 && (await items.count()) < 301; i++) {
+      const before = await items.count()
+      const seen = await list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const inView = [...el.querySelectorAll('.chat-view__item')].find((m) => m.getBoundingClientRect().bottom > top + 1)!
+        ;(window as any).__inView = inView
+        return inView.getBoundingClientRect().top - top + el.scrollTop
+      })
+      await list.evaluate((el) => (el.scrollTop = 0))
+      await expect.poll(() => items.count()).toBeGreaterThan(before)
+      await buyer.page.waitForTimeout(100)
+      // it sits where the scroll put it, not pushed down by the messages drawn above it
+      const now = await list.evaluate((el) => (window as any).__inView.getBoundingClientRect().top - el.getBoundingClientRect().top)
+      expect(Math.abs(now - seen)).toBeLessThan(3)
+      expect((await metrics()).top).toBeGreaterThan(0)
+    }
+    expect(await items.count()).toBe(301)
+    expect(await room.locator('.chat-view__text').first().textContent()).toBe('亲，有的，第1号款现货')
+
+    // the shop writes while the buyer reads older messages: the buyer stays where they are
+    const shopSays = (message: string) =>
+      fetch(`${j.url}/api/MessageCenter/sendMessage?${new URLSearchParams({ message, parentId: '5001', type: '1', state: '0' })}`, {
+        headers: { token: SEEDED_TOKENS.merchant },
+      })
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    await buyer.page.waitForTimeout(300)
+    const reading = await metrics()
+    await shopSays('亲，还在看吗')
+    await room.locator('.chat-view__text', { hasText: '亲，还在看吗' }).waitFor({ timeout: 8000 })
+    expect((await metrics()).top).toBe(reading.top)
+
+    // at the bottom, the list follows a new message
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await buyer.page.waitForTimeout(300)
+    await shopSays('亲，新款到了')
+    await room.locator('.chat-view__text', { hasText: '亲，新款到了' }).waitFor({ timeout: 8000 })
+    await expect.poll(async () => (await metrics()).bottom - (await metrics()).top).toBeLessThan(2)
     buyer.expectClean()
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { datePart, displayItems, parsePartner, sideOf, unreadSum, showsUnread, chatPartyOf } from '@/domain/chat'
+import { datePart, displayItems, parsePartner, sameRecords, sideOf, unreadSum, showsUnread, chatPartyOf } from '@/domain/chat'
 import { proofBody, taskRowView } from '@/domain/task'
 import { inviteLink, inviteeView, figure } from '@/domain/invite'
 import { canChange, employedText, isEmptyAnswer, isPromoter, stampOf } from '@/domain/promotion'
@@ -35,6 +35,27 @@ describe('chat rules', () => {
     expect(twin[0]).not.toHaveProperty('id')
     expect(displayItems({ not: 'a list' })).toBeNull()
     expect(displayItems(undefined)).toBeNull()
+  })
+
+  const A = { id: 1, memberId: 1001, message: 'hi', photo: '', pic: 'p.png', name: '小朵', createTime: '2024-05-06 07:08:09', parentId: 5001 }
+  it.each<[string, unknown[], unknown[], boolean]>([
+    ['the same records as new objects', [A], [{ ...A }], true],
+    ['a field no item is built from changed', [A], [{ ...A, parentId: 9, side: 1 }], true],
+    ['two empty lists', [], [], true],
+    ['one more message', [A], [A, { ...A, id: 2 }], false],
+    ['one fewer', [A, { ...A, id: 2 }], [A], false],
+    ...['id', 'memberId', 'message', 'photo', 'pic', 'name', 'createTime'].map((f): [string, unknown[], unknown[], boolean] => [
+      `${f} changed`,
+      [A],
+      [{ ...A, [f]: 'other' }],
+      false,
+    ]),
+    ['a number id become text', [A], [{ ...A, id: '1' }], false],
+    ['a record become null', [A], [null], false],
+    ['null in both', [null], [null], true],
+  ])('sameRecords: %s', (_name, a, b, same) => {
+    expect(sameRecords(a, b)).toBe(same)
+    expect(sameRecords(b, a)).toBe(same)
   })
 
   it('sums unread counts, shows a count only while isRead is 0, and cuts dates', () => {

@@ -2,6 +2,14 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mountApp, settle, topPage, type BackendRoute } from '../harness'
 import { scriptedPictures } from '@/platform/pictures'
 import { DOUBLE_TAP_MS } from '@/composables/useAction'
+import * as chat from '@/domain/chat'
+import ChatRoomView from '@/components/chat/ChatRoomView.vue'
+
+// the display items are built through a spy, to tell an answer the room only compared from one it built from
+vi.mock('@/domain/chat', async (original) => {
+  const real = await original<typeof import('@/domain/chat')>()
+  return { ...real, displayItems: vi.fn(real.displayItems) }
+})
 
 const BUYER = { vuex_token: 'buyer-token', vuex_user: { id: 1001, name: '小朵', tenant: '' } }
 const MERCHANT = { vuex_token: 'merchant-token', vuex_user: { id: 1002, name: '店主', tenant: { id: 2001 } } }
@@ -158,6 +166,28 @@ describe('chat room answers and sends', () => {
     answers[0].resolve({ records: [MESSAGES[0]] })
     await settle()
     expect(topPage(app.wrapper).findAll('.chat-view__item')).toHaveLength(2)
+  })
+
+  it('a tick whose answer matches what is drawn only compares it: nothing is built or drawn again', async () => {
+    let answer = MESSAGES
+    const app = await openRoom('pages/talk/chat-room?id=5001&type=x&num=0', { messagePage: () => ({ records: answer.map((m) => ({ ...m })) }) })
+    const view = topPage(app.wrapper).findComponent(ChatRoomView)
+    const shown = view.props('messageData')
+    const items = view.findAll('.chat-view__item').map((i) => i.element)
+    const built = vi.mocked(chat.displayItems).mock.calls.length
+    await tick(3000)
+    await tick(3000)
+    expect(count(app, 'messagePage')).toBe(3)
+    expect(vi.mocked(chat.displayItems).mock.calls.length).toBe(built)
+    expect(view.props('messageData')).toBe(shown)
+    expect(view.findAll('.chat-view__item').map((i) => i.element)).toEqual(items)
+    for (const [i, el] of view.findAll('.chat-view__item').entries()) expect(el.element).toBe(items[i])
+
+    // a new message is built and drawn
+    answer = [...MESSAGES, { id: 3, memberId: 2001, message: '还有别的吗', pic: '/s.png', name: '朵朵女装', createTime: '2024-05-06 07:10:00' }]
+    await tick(3000)
+    expect(vi.mocked(chat.displayItems).mock.calls.length).toBe(built + 1)
+    expect(view.findAll('.chat-view__text').map((t) => t.text())).toEqual(['有M码吗', '<b>有的</b>', '还有别的吗'])
   })
 
   it('a failed send keeps the text; a double tap sends once; a blank text sends nothing', async () => {

@@ -65,13 +65,33 @@ async function openHome(backend: Record<string, any> = {}, lifeData: Record<stri
 describe('home entries', () => {
   it('the strips come after the feed, with the wire name cureent; rows and gates lead on', async () => {
     const h = await openHome()
-    // nothing of the entries goes before the first feed page
-    expect(h.backend.calls('Seckill')).toHaveLength(0)
-    expect(h.backend.calls('getBannerList')).toHaveLength(0)
-    await h.later(500)
+    // of the entries, only the show's banner list goes before the first feed page; its first picture is
+    // fetched and the banners drawn while the feed waits, nothing else
+    for (const op of ['Seckill', 'FreeGoodsList', 'category1', 'XRLB', 'KTCS']) expect(h.backend.calls(op)).toHaveLength(0)
+    expect(h.backend.calls('getBannerList')).toHaveLength(1)
+    expect(h.page().find('link[rel="preload"][as="image"]').attributes('href')).toBe('/b1.svg')
+    expect(
+      h
+        .page()
+        .findAll('.entries__banner')
+        .map((b) => b.attributes('src')),
+    ).toEqual(['/b1.svg', '/b2.svg'])
+    expect(h.page().find('.entries__grid').exists()).toBe(false)
+    expect(h.page().find('.strip').exists()).toBe(false)
+    await h.later(499)
+    for (const op of ['Seckill', 'FreeGoodsList', 'category1', 'XRLB', 'KTCS']) expect(h.backend.calls(op)).toHaveLength(0)
+    await h.later(1)
     const order = h.backend.transport.requests.map((r) => r.url)
-    expect(order.findIndex((u) => u.includes('/pm/product/list'))).toBeLessThan(order.findIndex((u) => u.includes('/Home/getBannerList')))
     expect(order.findIndex((u) => u.includes('/pm/product/list'))).toBeLessThan(order.findIndex((u) => u.includes('/Seckill/list')))
+    expect(order.findIndex((u) => u.includes('/pm/product/list'))).toBeLessThan(order.findIndex((u) => u.includes('/Account/KTCS')))
+    // the entries draw that answer: nothing is asked twice
+    expect(h.backend.calls('getBannerList')).toHaveLength(1)
+    expect(
+      h
+        .page()
+        .findAll('.entries__banner')
+        .map((b) => b.attributes('src')),
+    ).toEqual(['/b1.svg', '/b2.svg'])
     expect(h.backend.calls('Seckill')[0].data).toEqual({ cureent: 1, size: 3, addRes: '阜阳市' })
     expect(h.backend.calls('FreeGoodsList')[0].data).toEqual({ cureent: 1, size: 2, addRes: '阜阳市' })
     expect(
@@ -95,6 +115,25 @@ describe('home entries', () => {
     expect(h.runtime.top()!.query).toEqual({ id: '3013', num: '1', skillID: '305' })
   })
 
+  it.each([
+    ['before the entries are drawn, asked by the home page', false],
+    ['after they are drawn, asked by the entries', true],
+  ])('each show asks for the banners once; the latest show is drawn (%s)', async (_when, afterFeed) => {
+    let n = 0
+    const h = await openHome({ getBannerList: () => [{ picture: `/show${++n}.svg`, linkTpye: '1', linkUrl: '' }] })
+    if (afterFeed) await h.later(500)
+    await h.runtime.navigateTo('/pages/index/seckill')
+    await h.runtime.navigateBack(1)
+    await h.later(500)
+    expect(h.backend.calls('getBannerList')).toHaveLength(2)
+    expect(
+      h
+        .page()
+        .findAll('.entries__banner')
+        .map((b) => b.attributes('src')),
+    ).toEqual(['/show2.svg'])
+  })
+
   it('a banner of type 0 or to an unknown route says it is not supported; a level-1 icon relaunches the category tab', async () => {
     const h = await openHome()
     await h.later(500)
@@ -115,6 +154,9 @@ describe('home entries', () => {
       getLoginUserInfo: () => member(isNew),
       doLQ: () => ({ code: 500, msg: '领取失败，请稍后再试' }),
     })
+    // not over the page before its first goods
+    expect(h.page().find('.entries__banner').exists()).toBe(true)
+    expect(h.page().find('.new-user').exists()).toBe(false)
     await h.later(500)
     expect(h.page().find('.new-user').exists()).toBe(true)
     expect(h.page().find('.new-user__close').exists()).toBe(false)

@@ -1,7 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { effectScope, nextTick, shallowRef } from 'vue'
+import { defineComponent, effectScope, h, nextTick, shallowRef } from 'vue'
+import { mount } from '@vue/test-utils'
 import { installTestPlatform } from '@/platform/testing'
-import { afterNextPaint, useRowsByFrame, whenQuiet } from '@/composables/frames'
+import { afterNextPaint, usePainted, useRowsByFrame, whenQuiet } from '@/composables/frames'
 
 /** Animation frames the test runs one at a time. */
 function manualFrames() {
@@ -117,6 +118,25 @@ describe('after the next paint', () => {
     expect(fn).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(fn).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a part drawn once its page has been painted', () => {
+  const Page = defineComponent({
+    setup() {
+      const painted = usePainted()
+      return () => h('div', [h('p', 'figures'), painted.value ? h('nav', 'tabs') : h('i', 'place')])
+    },
+  })
+
+  it('is not drawn with the page, only in its place, and comes in a task after the first frame', async () => {
+    const frames = manualFrames()
+    const wrapper = mount(Page)
+    expect(wrapper.html()).toContain('<i>place</i>')
+    await frames.run()
+    expect(wrapper.find('nav').exists()).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('nav').exists()).toBe(true))
+    expect(wrapper.find('i').exists()).toBe(false)
   })
 })
 
