@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { join, resolve } from 'node:path'
 import { startJourney } from '../tests/e2e/harness'
-import { SEEDED_TOKENS } from '../server/families/accounts'
+import { SEEDED_TOKENS } from '../server/model/users'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 15)
 const CARDS = 100

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useJourney, active, type Phone } from './harness'
 import { pictures } from './orderJourneys'
-import { SEEDED_TOKENS } from '../../server/families/accounts'
+import { SEEDED_TOKENS } from '../../server/model/users'
 
 const j = useJourney()
 
