@@ -169,6 +169,12 @@ async function retried(phone: SweepPhone, selector: string, sends: string[]): Pr
 const POLL_WINDOW_MS = 3500
 
 /**
+ * The app's unread poll: a login starts it on the page it logged in on, so its first requests follow the
+ * tap, but they are the app's, not the tap's (the load matrix has them).
+ */
+const APP_POLL_OPERATIONS = new Set(['myMessage', 'myMessageNum'])
+
+/**
  * The operations one tap of the action sends on its own page, in the order first sent: not those its
  * load and preparation sent, nor those the page's polls send while it waits for the tap.
  */
@@ -186,7 +192,7 @@ async function tapSends(j: Journey, action: TapAction): Promise<string[]> {
     await phone.page.waitForTimeout(1200)
     await phone.settle(1200, 20000)
     const sends = (await fetchesFrom(idleFrom + idle.length)).filter((f) => f.stack === stack.join(',')).map((f) => operationOf(f.url))
-    return [...new Set(sends)].filter((op): op is string => op !== undefined && !before.has(op))
+    return [...new Set(sends)].filter((op): op is string => op !== undefined && !before.has(op) && !APP_POLL_OPERATIONS.has(op))
   } finally {
     await phone.context.close()
   }
