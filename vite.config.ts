@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { safeUrlTransform } from './scripts/safeUrlTransform.ts'
 import { iconSubset } from './scripts/iconSubset.ts'
 import { preloadRoute } from './scripts/preloadRoute.ts'
+import { homeChunk } from './scripts/homeChunk.ts'
 import { pageRoutes, listPageRoutes } from './scripts/pageRoutes.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -22,8 +23,9 @@ export default defineConfig({
       module: 'src/pages/index/index.vue',
       styles: ['src/components/home/HomeEntries.vue'],
       routes: () => listPageRoutes(src, pageDirs),
-      loaderTable: 'src/pageComponents.ts',
+      loaderTable: 'src/app/pageComponents.ts',
     }),
+    homeChunk({ entry: 'src/app/main.ts', page: 'src/pages/index/index.vue' }),
     pageRoutes({ src, dirs: pageDirs }),
     Components({ dirs: [], resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
   ],
@@ -36,5 +38,5 @@ export default defineConfig({
   },
   // every component is written with setup(): the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
 })

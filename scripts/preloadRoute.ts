@@ -84,14 +84,21 @@ export function preloadTable(
     }
     return i
   }
+  // a module the options name that the build does not hold is a setting left behind by a move: the
+  // build fails rather than leave its links out without a word
+  const named = (module: string) => {
+    const chunk = byModule(module)
+    if (!chunk) throw new Error(`preload-route: the build holds no chunk of ${module}`)
+    return chunk
+  }
+  named(`src/${options.home}.vue`)
   const r: Record<string, number> = {}
   for (const route of new Set([options.home, ...options.routes])) {
     const chunk = byModule(`src/${route}.vue`)
     if (chunk && !chunk.isEntry) r[route] = add(chunk.fileName)
   }
   const e = (options.styles ?? []).flatMap((module) => {
-    const chunk = byModule(module)
-    if (!chunk) return []
+    const chunk = named(module)
     // only the style sheets of that module and of what it imports
     const css: number[] = []
     const seen = new Set<string>()
@@ -104,7 +111,7 @@ export function preloadTable(
     visit(chunk)
     return css
   })
-  const table = options.loaderTable ? byModule(options.loaderTable) : undefined
+  const table = options.loaderTable ? named(options.loaderTable) : undefined
   return { f: files, d: deps, r, h: options.home, e: [...new Set(e)], t: table ? add(table.fileName) : -1 }
 }
 

@@ -20,7 +20,7 @@ function bundle() {
     'assets/home.js': chunk('assets/home.js', '/app/src/pages/index/index.vue', ['assets/grid.js', 'assets/index.js'], false, ['assets/home.css']),
     'assets/grid.js': chunk('assets/grid.js', '/app/src/components/GoodsGrid.vue', ['assets/index.js', 'assets/vendor.js'], false, ['assets/grid.css']),
     'assets/entries.js': chunk('assets/entries.js', '/app/src/components/home/HomeEntries.vue', ['assets/index.js'], false, ['assets/entries.css']),
-    'assets/table.js': chunk('assets/table.js', '/app/src/pageComponents.ts', ['assets/index.js']),
+    'assets/table.js': chunk('assets/table.js', '/app/src/app/pageComponents.ts', ['assets/index.js']),
     'assets/my.js': chunk('assets/my.js', '/app/src/pages/my/my.vue', ['assets/grid.js', 'assets/tabs.js'], false, ['assets/my.css']),
     'assets/tabs.js': chunk('assets/tabs.js', null, [], false, ['assets/tabs.css']),
     'assets/wallet.js': chunk('assets/wallet.js', '/app/src/pages/my/mywallet.vue', ['assets/tabs.js']),
@@ -38,7 +38,7 @@ function plugin(base = '/', withRoutes = true) {
     module: 'src/pages/index/index.vue',
     styles: ['src/components/home/HomeEntries.vue'],
     routes: withRoutes ? () => ROUTES : undefined,
-    loaderTable: 'src/pageComponents.ts',
+    loaderTable: 'src/app/pageComponents.ts',
   }) as any
   p.configResolved({ base })
   return p
@@ -116,6 +116,24 @@ describe('the start-up chunks of the build', () => {
     expect(b['assets/home.js'].code).toBe(COMPILE_HINT + '/* assets/home.js */')
     expect(b['assets/home.js'].map.mappings).toBe(';AAAA')
     expect(b['assets/my.js'].map.mappings).toBe(';AAAA')
+  })
+})
+
+describe('a module the options name', () => {
+  it.each([
+    ['the home page', { module: 'src/pages/home/home.vue' }, 'src/pages/home/home.vue'],
+    ['a module whose style sheets come with it', { styles: ['src/components/HomeEntries.vue'] }, 'src/components/HomeEntries.vue'],
+    ['the loader table', { loaderTable: 'src/pageComponents.ts' }, 'src/pageComponents.ts'],
+  ])('fails the build when the build holds no chunk of it: %s', (_what, wrong, path) => {
+    const p = preloadRoute({
+      module: 'src/pages/index/index.vue',
+      styles: ['src/components/home/HomeEntries.vue'],
+      routes: () => ROUTES,
+      loaderTable: 'src/app/pageComponents.ts',
+      ...wrong,
+    }) as any
+    p.configResolved({ base: '/' })
+    expect(() => p.generateBundle.handler.call({ emitFile: () => undefined }, {}, bundle())).toThrow(path)
   })
 })
 
