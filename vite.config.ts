@@ -38,5 +38,7 @@ export default defineConfig({
   },
   // every component is written with setup(): the options API's code stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  // the browsers the app runs in follow module preload links themselves; one that does not fetches each
+  // chunk when it is imported, as it would without the links
   build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
 })
