@@ -10,6 +10,10 @@
 // That script comes first in the page's head: after the entry's style sheet, it would wait for it to load
 // before it ran (a script does). The entry's style sheet holds against any order of the others.
 //
+// The home page's own chunk is also added as a module script: it brings the entry in as one of its
+// imports and runs right after it, in the same task, where the entry's import of it would wait behind
+// the end of parsing and the first frame.
+//
 // The home page's style sheets hold the first picture until they are there (as style sheets named in
 // the page itself would): a style sheet that arrives after the first goods has the browser compute the
 // styles and the layout of the whole page again, in the middle of the first frames of the feed; before
@@ -170,8 +174,9 @@ export const TABLE_SCRIPT = `(function (m, hash) {
 
 /**
  * The page's own script, run as its head is parsed, before the entry's tags: the home page's files for
- * an address without a route or with the home route, their style sheets holding the first picture; for
- * any other address the route table, which links that route's.
+ * an address without a route or with the home route, their style sheets holding the first picture, and
+ * the home page's chunk (the first file) as a module script; for any other address the route table,
+ * which links that route's.
  */
 export const PAGE_SCRIPT = `(function (files, table, home, hash) {
   var route = hash.replace(/^#\\/?/, '').split('?')[0]
@@ -192,6 +197,12 @@ export const PAGE_SCRIPT = `(function (files, table, home, hash) {
     } else el.rel = 'modulepreload'
     head.appendChild(el)
   }
+  if (!/\\.js$/.test(files[0] || '')) return
+  var page = document.createElement('script')
+  page.type = 'module'
+  page.crossOrigin = ''
+  page.src = files[0]
+  head.appendChild(page)
 })`
 
 /** The route table's file and the page with its script, for the page `html` of the build's `chunks`. */

@@ -37,7 +37,11 @@ function linkedFor(html: string, hash: string): string[] {
   const linked: string[] = []
   const scripts: string[] = []
   const doc = {
-    head: { appendChild: (el: { href?: string; src?: string }) => (el.src ? scripts.push(el.src) : linked.push(el.href!)) },
+    // the route table's script is run; the home page's module script is one more file linked
+    head: {
+      appendChild: (el: { href?: string; src?: string; type?: string }) =>
+        el.type === 'module' ? linked.push(el.src!) : el.src ? scripts.push(el.src) : linked.push(el.href!),
+    },
     createElement: () => ({ setAttribute() {} }),
   }
   const run = (source: string) => new Function('document', 'location', source)(doc, { hash })

@@ -83,15 +83,21 @@ function linksFor(hash: string, base = '/', withRoutes = true) {
   // the route table, once it has come
   for (let i = 0; i < head.length; i++) {
     const el = head[i]
-    if (el.tag !== 'script') continue
+    if (el.tag !== 'script' || el.type === 'module') continue
     const file = el.src.slice(base.length)
     expect(Object.keys(emitted)).toEqual([file])
     expect(file).toMatch(/^assets\/routes-[\w-]{8}\.js$/)
     run(emitted[file])
   }
-  for (const el of head) if (el.tag === 'link') expect(el.crossOrigin).toBe('')
+  for (const el of head) if (el.tag === 'link' || el.type === 'module') expect(el.crossOrigin).toBe('')
   return head.map((l) =>
-    l.tag === 'script' ? 'script' : l.page ? 'the entry' : `${l.rel}${l.as ? ' ' + l.as : ''} ${l.href}${l.blocking ? ' (' + l.blocking + ')' : ''}`,
+    l.type === 'module'
+      ? `module script ${l.src}`
+      : l.tag === 'script'
+        ? 'script'
+        : l.page
+          ? 'the entry'
+          : `${l.rel}${l.as ? ' ' + l.as : ''} ${l.href}${l.blocking ? ' (' + l.blocking + ')' : ''}`,
   )
 }
 
@@ -144,6 +150,7 @@ describe("the page's links to the chunks of the address's route", () => {
     'stylesheet /assets/grid.css (render)',
     'stylesheet /assets/home.css (render)',
     'stylesheet /assets/entries.css (render)',
+    'module script /assets/home.js',
     'the entry',
   ]
   const HOME_BY_TABLE = [
