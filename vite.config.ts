@@ -21,7 +21,6 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [safeUrlTransform] } } }),
     preloadRoute({
       module: 'src/pages/index/index.vue',
-      styles: ['src/components/home/HomeEntries.vue'],
       routes: () => listPageRoutes(src, pageDirs),
       loaderTable: 'src/app/pageComponents.ts',
     }),

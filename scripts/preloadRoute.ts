@@ -10,17 +10,17 @@
 // That script comes first in the page's head: after the entry's style sheet, it would wait for it to load
 // before it ran (a script does). The entry's style sheet holds against any order of the others.
 //
-// The home page's own chunk is also added as a module script: it brings the entry in as one of its
-// imports and runs right after it, in the same task, where the entry's import of it would wait behind
-// the end of parsing and the first frame.
+// The home page's own chunk comes as a module script rather than a link: it brings the entry in as one
+// of its imports and runs right after it, in the same task, where the entry's import of it would wait
+// behind the end of parsing and the first frame.
 //
 // The home page's style sheets hold the first picture until they are there (as style sheets named in
 // the page itself would): a style sheet that arrives after the first goods has the browser compute the
 // styles and the layout of the whole page again, in the middle of the first frames of the feed; before
-// the page is drawn that costs next to nothing. `styles` names modules the home page draws later (in
-// chunks of their own): their style sheets come up front as well, while their scripts still wait to be
-// asked for. Another page's style sheets do not hold the launch screen: they come with its scripts,
-// long before the page is drawn.
+// the page is drawn that costs next to nothing. The parts it draws later (in chunks of their own) bring
+// their style sheets with their scripts: linked up front, those cost the start-up more than they saved
+// the first picture. Another page's style sheets do not hold the launch screen: they come with its
+// scripts, long before the page is drawn.
 //
 // Every chunk also opens with the engine's hint that all its functions run as it loads: Chromium then
 // compiles them while it downloads them, on another thread, instead of one function at a time on the
@@ -53,8 +53,6 @@ export interface PreloadTable {
   r: Record<string, number>
   /** the route opened by an address without one (or with one the table does not know) */
   h: string
-  /** style sheets the home page draws later, linked with its own */
-  e: number[]
   /** the loader table every other route goes through, -1 when there is none */
   t: number
 }
@@ -65,7 +63,7 @@ export interface PreloadTable {
  */
 export function preloadTable(
   chunks: ChunkLike[],
-  options: { base: string; home: string; routes: readonly string[]; styles?: string[]; loaderTable?: string; inPage?: (file: string) => boolean },
+  options: { base: string; home: string; routes: readonly string[]; loaderTable?: string; inPage?: (file: string) => boolean },
 ): PreloadTable {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const byModule = (module: string) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/' + module))
@@ -101,22 +99,8 @@ export function preloadTable(
     const chunk = byModule(`src/${route}.vue`)
     if (chunk && !chunk.isEntry) r[route] = add(chunk.fileName)
   }
-  const e = (options.styles ?? []).flatMap((module) => {
-    const chunk = named(module)
-    // only the style sheets of that module and of what it imports
-    const css: number[] = []
-    const seen = new Set<string>()
-    const visit = (c: ChunkLike) => {
-      if (seen.has(c.fileName)) return
-      seen.add(c.fileName)
-      for (const f of c.imports) if (byName.has(f)) visit(byName.get(f)!)
-      for (const f of c.viteMetadata?.importedCss ?? []) if (!inPage(f)) css.push(add(f))
-    }
-    visit(chunk)
-    return css
-  })
   const table = options.loaderTable ? named(options.loaderTable) : undefined
-  return { f: files, d: deps, r, h: options.home, e: [...new Set(e)], t: table ? add(table.fileName) : -1 }
+  return { f: files, d: deps, r, h: options.home, t: table ? add(table.fileName) : -1 }
 }
 
 /** The home page's files in the order they are linked: each chunk, what it imports, then its style sheets. */
@@ -132,7 +116,6 @@ export function homeFiles(table: PreloadTable): string[] {
     if (css) out.push(table.f[i])
   }
   if (Object.prototype.hasOwnProperty.call(table.r, table.h)) visit(table.r[table.h])
-  table.e.forEach(visit)
   return out
 }
 
@@ -168,15 +151,14 @@ export const TABLE_SCRIPT = `(function (m, hash) {
     link(m.r[route])
   } else {
     if (Object.prototype.hasOwnProperty.call(m.r, m.h)) link(m.r[m.h])
-    for (var k = 0; k < m.e.length; k++) link(m.e[k])
   }
 })`
 
 /**
- * The page's own script, run as its head is parsed, before the entry's tags: the home page's files for
- * an address without a route or with the home route, their style sheets holding the first picture, and
- * the home page's chunk (the first file) as a module script; for any other address the route table,
- * which links that route's.
+ * The page's own script, run as its head is parsed, before the entry's tags: for an address without a
+ * route or with the home route, the home page's chunk (the first file) as a module script and the rest
+ * of its files as links, its style sheets holding the first picture; for any other address the route
+ * table, which links that route's.
  */
 export const PAGE_SCRIPT = `(function (files, table, home, hash) {
   var route = hash.replace(/^#\\/?/, '').split('?')[0]
@@ -187,7 +169,15 @@ export const PAGE_SCRIPT = `(function (files, table, home, hash) {
     head.appendChild(script)
     return
   }
-  for (var i = 0; i < files.length; i++) {
+  var first = /\\.js$/.test(files[0] || '') ? 1 : 0
+  if (first) {
+    var page = document.createElement('script')
+    page.type = 'module'
+    page.crossOrigin = ''
+    page.src = files[0]
+    head.appendChild(page)
+  }
+  for (var i = first; i < files.length; i++) {
     var el = document.createElement('link')
     el.crossOrigin = ''
     el.href = files[i]
@@ -197,19 +187,13 @@ export const PAGE_SCRIPT = `(function (files, table, home, hash) {
     } else el.rel = 'modulepreload'
     head.appendChild(el)
   }
-  if (!/\\.js$/.test(files[0] || '')) return
-  var page = document.createElement('script')
-  page.type = 'module'
-  page.crossOrigin = ''
-  page.src = files[0]
-  head.appendChild(page)
 })`
 
 /** The route table's file and the page with its script, for the page `html` of the build's `chunks`. */
 export function routePreloads(
   html: string,
   chunks: ChunkLike[],
-  options: { base: string; home: string; routes: readonly string[]; styles?: string[]; loaderTable?: string },
+  options: { base: string; home: string; routes: readonly string[]; loaderTable?: string },
 ): { html: string; tableFile: string; tableSource: string } {
   const table = preloadTable(chunks, { ...options, inPage: (f) => html.includes(f) })
   const tableSource = `${TABLE_SCRIPT}(${JSON.stringify(table)}, location.hash)\n`
@@ -222,7 +206,6 @@ export function routePreloads(
 
 export function preloadRoute(options: {
   module: string
-  styles?: string[]
   /** the page routes (route "pages/a/b" is the module src/pages/a/b.vue); the home page alone without them */
   routes?: () => readonly string[]
   /** the module every route but the home page loads its page through */
@@ -254,7 +237,6 @@ export function preloadRoute(options: {
           base,
           home,
           routes: options.routes?.() ?? [home],
-          styles: options.styles,
           loaderTable: options.loaderTable,
         })
         page.source = out.html

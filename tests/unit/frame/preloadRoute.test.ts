@@ -36,7 +36,6 @@ const PAGE =
 function plugin(base = '/', withRoutes = true) {
   const p = preloadRoute({
     module: 'src/pages/index/index.vue',
-    styles: ['src/components/home/HomeEntries.vue'],
     routes: withRoutes ? () => ROUTES : undefined,
     loaderTable: 'src/app/pageComponents.ts',
   }) as any
@@ -128,12 +127,10 @@ describe('the start-up chunks of the build', () => {
 describe('a module the options name', () => {
   it.each([
     ['the home page', { module: 'src/pages/home/home.vue' }, 'src/pages/home/home.vue'],
-    ['a module whose style sheets come with it', { styles: ['src/components/HomeEntries.vue'] }, 'src/components/HomeEntries.vue'],
     ['the loader table', { loaderTable: 'src/pageComponents.ts' }, 'src/pageComponents.ts'],
   ])('fails the build when the build holds no chunk of it: %s', (_what, wrong, path) => {
     const p = preloadRoute({
       module: 'src/pages/index/index.vue',
-      styles: ['src/components/home/HomeEntries.vue'],
       routes: () => ROUTES,
       loaderTable: 'src/app/pageComponents.ts',
       ...wrong,
@@ -144,13 +141,12 @@ describe('a module the options name', () => {
 })
 
 describe("the page's links to the chunks of the address's route", () => {
+  // the parts the home page draws later (the entries) bring their style sheets with their scripts
   const HOME = [
-    'modulepreload /assets/home.js',
+    'module script /assets/home.js',
     'modulepreload /assets/grid.js',
     'stylesheet /assets/grid.css (render)',
     'stylesheet /assets/home.css (render)',
-    'stylesheet /assets/entries.css (render)',
-    'module script /assets/home.js',
     'the entry',
   ]
   const HOME_BY_TABLE = [
@@ -160,7 +156,6 @@ describe("the page's links to the chunks of the address's route", () => {
     'modulepreload /assets/grid.js',
     'stylesheet /assets/grid.css',
     'stylesheet /assets/home.css',
-    'stylesheet /assets/entries.css',
   ]
 
   it.each([
