@@ -55,11 +55,6 @@ describe("the built page's start-up links", () => {
   // the entry: the page's own module scripts and what they import
   const entryTags = [...html.matchAll(/<script type="module"[^>]*src="\/([^"]+)"/g)].map((m) => m[1])
   const entry = closure(entryTags)
-  const chunkOf = (module: string) => {
-    // a route's chunk is the one whose file the route table links first for its address
-    const linked = linkedFor(html, `#/${module}`)
-    return linked.find((f) => f.endsWith('.js') && !/pageComponents/.test(f))
-  }
 
   it('exist: the build has run', () => {
     expect(entryTags.length).toBeGreaterThan(0)
@@ -82,8 +77,10 @@ describe("the built page's start-up links", () => {
     const routes = listPageRoutes(src, ['pages', 'pagesShop']).filter((r) => r !== HOME)
     expect(routes.length).toBeGreaterThan(90)
     for (const route of routes) {
-      const linked = new Set(linkedFor(html, `#/${route}?id=1`))
-      const page = chunkOf(route)
+      const links = linkedFor(html, `#/${route}?id=1`)
+      const linked = new Set(links)
+      // the route's chunk is the first script the route table links after the loader table
+      const page = links.find((f) => f.endsWith('.js') && f !== table)
       const wanted = closure([table, ...(page ? [page] : [])])
       const missing = [...wanted].filter((f) => !entry.has(f) && !linked.has(f))
       if (!page || missing.length) gaps[route] = page ? missing : ['(no chunk of its own linked)']
