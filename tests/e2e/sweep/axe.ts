@@ -73,8 +73,8 @@ export const LEFT: Left[] = [
     kind: 'fixed',
     rule: 'color-contrast',
     view: /^pages\/roll\/buyRoll$/,
-    element: /class="rank__(diamond|tag)\b/,
-    why: 'a buyer\'s rank is shown in the colour of the position ("#F98300", "#3D6E6F", "#AD4A36", "#999")',
+    element: /class="rank__diamond\b/,
+    why: 'the word "钻石" of a buyer\'s rank is shown in the colour of the position ("#F98300", "#3D6E6F", "#AD4A36", "#999")',
   },
   {
     kind: 'fixed',
