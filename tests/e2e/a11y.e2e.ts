@@ -1,5 +1,6 @@
-// Accessibility: axe-core over every page of the sweep's table, each opened as its account, and over
-// the sheets and dialogs a user opens on the way (variants, pay way, coupons, a confirmation, a picker).
+// Accessibility: axe-core over every page of the sweep's table, each opened as its account with its
+// content, and over the sheets, dialogs and states a user opens on the way (variants, pay way, coupons,
+// a confirmation, a picker, a ranking's second period).
 // A critical or serious violation of the app's own markup fails its view; what stays on purpose (LEFT in
 // sweep/axe.ts) is counted apart. A11Y_REPORT=<file> writes every finding there as JSON.
 
@@ -10,6 +11,7 @@ import { active, startJourney, type Journey } from './harness'
 import { SWEPT_PAGES, type Account } from './sweep/pages'
 import { sweepPhone, type SweepPhone } from './sweep/phone'
 import { isLeft, scan, tally, type Finding } from './sweep/axe'
+import { contentProblems } from './sweep/content'
 
 const j: Journey = await startJourney()
 const found = new Map<string, Finding[]>()
@@ -44,6 +46,9 @@ describe.concurrent('axe over every page', () => {
       const phone = await sweepPhone(j, p.as)
       try {
         await phone.load(p)
+        await phone.settle(600, 8000)
+        // a scan of a page that did not come up with its content proves nothing
+        expect(contentProblems(p, await phone.look())).toEqual([])
         expect(await scanned(p.target, phone)).toEqual([])
       } finally {
         await phone.context.close()
@@ -126,6 +131,19 @@ const OPENED: Opened[] = [
     async open(page) {
       await page.locator(`${active('pagesShop/address/addAddress')} .address-form__region`).click()
       await page.locator('.van-picker').waitFor()
+    },
+  },
+  {
+    // rows from the fourth on are drawn in the grey of the others
+    name: "the month's shop ranking",
+    route: 'pages/roll/shopRoll',
+    as: 'buyer',
+    async open(page) {
+      await page.locator(`${active('pages/roll/shopRoll')} .ranking__chip`, { hasText: '本月' }).click()
+      await page
+        .locator(`${active('pages/roll/shopRoll')} .rank__no`)
+        .first()
+        .waitFor()
     },
   },
   {

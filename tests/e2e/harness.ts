@@ -56,8 +56,11 @@ export interface Journey {
   browser: Browser
   standIn: ReturnType<typeof createStandIn>
   close(): Promise<void>
-  /** `tag` marks the phone's requests, for faults meant for that phone alone (`phone` of /__test/fault) */
-  phone(opts?: { as?: keyof typeof SEEDED_TOKENS; tag?: string }): Promise<Phone>
+  /**
+   * `tag` marks the phone's requests, for faults meant for that phone alone (`phone` of /__test/fault);
+   * `kept` adds to what a logged-in phone's "lifeData" holds besides the session
+   */
+  phone(opts?: { as?: keyof typeof SEEDED_TOKENS; tag?: string; kept?: Record<string, unknown> }): Promise<Phone>
   control(path: string, body?: unknown): Promise<any>
 }
 
@@ -107,13 +110,13 @@ export async function startJourney(opts: { browser?: Browser } = {}): Promise<Jo
         const token = SEEDED_TOKENS[opts.as]
         const user = await (await fetch(url + '/api/Account/getLoginUserInfo', { headers: { token } })).json()
         await context.addInitScript(
-          ([t, u]) => {
+          ([t, u, kept]) => {
             if (!sessionStorage.getItem('__seeded')) {
-              localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t, vuex_user: u }))
+              localStorage.setItem('lifeData', JSON.stringify({ ...kept, vuex_token: t, vuex_user: u }))
               sessionStorage.setItem('__seeded', '1')
             }
           },
-          [token, user.data] as const,
+          [token, user.data, opts.kept ?? {}] as const,
         )
       }
       const page = await context.newPage()

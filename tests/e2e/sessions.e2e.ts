@@ -3,7 +3,8 @@
 
 import { describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
-import { sweepPhone, type SweepPhone } from './sweep/phone'
+import { openInApp, sweepPhone, type SweepPhone } from './sweep/phone'
+import { contentProblems } from './sweep/content'
 import { SWEPT_PAGES, type SweptPage } from './sweep/pages'
 import { SEEDED_TOKENS } from '../../server/model/users'
 
@@ -141,12 +142,17 @@ describe('broken sessions', () => {
               expect(secrets).toContain(mobile === '13800000001' ? 'xiaoduo@alipay.example' : 'duoduo-shop@alipay.example')
               const seen: string[] = []
               for (const p of SWEPT_PAGES.filter(route)) {
-                await page.evaluate((t) => (window as any).__appRuntime.reLaunch('/' + t), p.target)
+                // what the page before showed is not this page's
+                await phone.mark()
+                await openInApp(page, p)
                 await phone.settle(600, 6000)
                 urls.push(page.url())
                 // the page opened, at the bottom of the stack (the merchant's my tab opens the workbench over itself)
-                const stack: string[] = await page.evaluate(() => (window as any).__appRuntime.getCurrentPages().map((x: { route: string }) => x.route))
-                if (stack[0] !== p.route) seen.push(`${p.target} did not open: the stack is ${stack.join(' > ')}`)
+                const shown = await phone.look()
+                const bottom = p.over?.split('?')[0] ?? p.route
+                if (shown.stack[0] !== bottom) seen.push(`${p.target} did not open: the stack is ${shown.stack.join(' > ')}`)
+                // the pages of the walker's own account come up with their content, the session being a real one
+                else if (p.as === who) seen.push(...contentProblems(p, shown))
                 const html = await page.evaluate(() => document.title + document.documentElement.outerHTML)
                 const raw = (await page.evaluate(() => localStorage.getItem('lifeData'))) ?? ''
                 const life = lifeDataOf(raw)

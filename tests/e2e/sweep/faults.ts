@@ -8,6 +8,7 @@ import { startJourney, type Journey } from '../harness'
 import { shardOf, type SweptPage } from './pages'
 import { sweepPhone, type Look, type SweepPhone } from './phone'
 import { PAYLOADS } from './hostile'
+import { contentProblems } from './content'
 import { operations } from '../../../src/api/operations'
 
 interface Walked {
@@ -159,7 +160,8 @@ async function walk(j: Journey, list: SweptPage[]): Promise<Walked[]> {
     try {
       await phone.load(page)
       await phone.settle()
-      out.push({ page, sends: [...new Set(phone.sent)], before: await phone.look() })
+      // what the page below sent is that page's, swept on its own line
+      out.push({ page, sends: [...new Set(phone.sent.slice(phone.sentFrom))], before: await phone.look() })
     } finally {
       await phone.context.close()
     }
@@ -179,6 +181,11 @@ export async function faultShard(index: number, shards: number) {
   const triggers = new Map<string, Walked>()
   for (const w of walked) for (const op of w.sends) if (!triggers.has(op)) triggers.set(op, w)
 
+  // a fault judged against a page that never showed its content proves nothing
+  describe(`the walk opened each page with its content (${index + 1}/${shards})`, () => {
+    for (const w of walked) it(w.page.target, () => expect(contentProblems(w.page, w.before)).toEqual([]))
+  })
+
   describe.concurrent(`faults on page loads (${index + 1}/${shards})`, () => {
     let n = 0
     for (const [operation, w] of triggers) {
@@ -187,11 +194,13 @@ export async function faultShard(index: number, shards: number) {
         it(`${operation} ${kind} on ${w.page.target}`, async ({ expect }) => {
           const phone = await sweepPhone(j, w.page.as)
           try {
-            await aimFault(j, phone, kind, operation, nth)
-            const started = Date.now()
-            await phone.load(w.page)
+            let started = 0
+            await phone.load(w.page, async () => {
+              await aimFault(j, phone, kind, operation, nth)
+              started = Date.now()
+            })
             // a page that no longer sends the operation as it loads has nothing to judge here
-            if (!(await sentSince(phone, operation, 0))) return
+            if (!(await sentSince(phone, operation, phone.sentFrom))) return
             tally.triggered++
             const after = await lookAfter(phone, kind, started)
             expect(count(tally, judge(kind, w.before, after, phone.uncaught))).toEqual([])

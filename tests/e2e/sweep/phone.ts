@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import type { Journey, Phone } from '../harness'
 import { operations } from '../../../src/api/operations'
 import type { SweptPage } from './pages'
+import { ERROR_WORDS, type Shown } from './content'
 
 const byPath = new Map(Object.entries(operations).map(([name, op]) => ['/api' + op.path, name]))
 
@@ -23,6 +24,7 @@ export const operationOf = (url: string): string | undefined => {
 const RECORDER = `
   window.__toasts = []
   window.__toastAt = []
+  window.__refusals = []
   window.__xssRan = []
   window.__xss = (id) => { window.__xssRan.push(String(id)) }
   const seen = new WeakMap()
@@ -33,6 +35,7 @@ const RECORDER = `
         seen.set(el, text)
         window.__toasts.push(text)
         window.__toastAt.push(Date.now())
+        if (!el.classList.contains('van-toast--loading')) window.__refusals.push(text)
       }
     }
   }
@@ -46,19 +49,26 @@ export interface SweepPhone extends Phone {
   /** operations in flight */
   inFlight: Set<unknown>
   uncaught: string[]
-  load(p: SweptPage): Promise<void>
+  /** answers of the backend other than success, "orderDetail: 500 订单不存在", in order */
+  refusedAnswers: string[]
+  /** where in `sent` the requests of the page last loaded begin (after the page below it, if any) */
+  sentFrom: number
+  /** from here on, what the phone records belongs to the page opened next */
+  mark(): Promise<void>
+  /**
+   * Opens the line's page: its address, or over the page its line names, which is opened first.
+   * `beforeTarget` runs once the page below is up, right before the page itself is opened.
+   */
+  load(p: SweptPage, beforeTarget?: () => Promise<void>): Promise<void>
   /** waits until no operation has been in flight for `quietMs` (at most `maxMs`) */
   settle(quietMs?: number, maxMs?: number): Promise<void>
   look(): Promise<Look>
 }
 
-export interface Look {
-  stack: string[]
+export interface Look extends Shown {
   toasts: string[]
   title: string
   textLength: number
-  /** the text of the page itself, without its title bar (the tab bar is not part of the page) */
-  contentLength: number
   /** loading views, busy buttons and spinners still shown */
   spinning: string[]
   modals: number
@@ -71,9 +81,16 @@ export interface Look {
 
 let tags = 0
 
+/**
+ * The place the home page writes at the app's first start (the default place of a build without
+ * settings, `defaultPlace` in src/app/config.ts), which the city's lists are filtered by.
+ */
+const FIRST_START_PLACE = { vuex_district: '颍州区', vuex_addressName: '阜阳市', vuex_lat: '32.890000', vuex_lgt: '115.810000' }
+
+/** A phone logged in as `as` (none for a guest), as the app leaves it once it has started. */
 export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<SweepPhone> {
   const tag = `sweep-${process.pid}-${++tags}`
-  const phone = await j.phone({ ...(as === 'guest' ? {} : { as }), tag })
+  const phone = await j.phone({ ...(as === 'guest' ? {} : { as, kept: FIRST_START_PLACE }), tag })
   const { page } = phone
   await page.addInitScript(RECORDER)
   const sent: string[] = []
@@ -96,14 +113,39 @@ export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<Sweep
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  return {
+  const refusedAnswers: string[] = []
+  let answersFrom = 0
+  page.on('response', async (r) => {
+    const op = operationOf(r.url())
+    if (!op) return
+    const body = await r.json().catch(() => undefined)
+    if (body?.code != 200) refusedAnswers.push(`${op}: ${body?.code ?? 'no code'} ${body?.msg ?? ''}`.trim())
+  })
+  const swept: SweepPhone = {
     ...phone,
     tag,
     sent,
     inFlight,
     uncaught,
-    async load(p) {
-      await phone.open(p.target)
+    refusedAnswers,
+    sentFrom: 0,
+    async mark() {
+      swept.sentFrom = sent.length
+      answersFrom = refusedAnswers.length
+      await page.evaluate(() => ((window as any).__refusals ?? []).splice(0)).catch(() => undefined)
+    },
+    async load(p, beforeTarget) {
+      await swept.mark()
+      if (!p.over) {
+        await beforeTarget?.()
+        await phone.open(p.target)
+        return
+      }
+      await phone.open(p.over)
+      await swept.settle()
+      await beforeTarget?.()
+      await swept.mark()
+      await openOver(page, p)
     },
     async settle(quietMs = 800, maxMs = 12000) {
       // a page that keeps asking never goes quiet: after maxMs it is taken as it is
@@ -111,12 +153,31 @@ export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<Sweep
         .waitFor(() => expect(inFlight.size === 0 && Date.now() - lastChange >= quietMs).toBe(true), { timeout: maxMs, interval: 100 })
         .catch(() => undefined)
     },
-    look: () => look(page),
+    async look() {
+      const seen = await look(page)
+      return { ...seen, refusals: [...seen.refusals, ...refusedAnswers.slice(answersFrom).map((a) => 'the backend refused ' + a)] }
+    },
+  }
+  return swept
+}
+
+/** Opens the line's page from inside the app, over the page its line names when it names one. */
+export async function openInApp(page: Page, p: SweptPage): Promise<void> {
+  await page.evaluate((t) => (window as any).__appRuntime.reLaunch('/' + t), p.over ?? p.target)
+  if (p.over) {
+    await page.waitForSelector(`.page-host--active[data-route="${p.over.split('?')[0]}"]`)
+    await openOver(page, p)
   }
 }
 
+/** From the page below, opens the line's page the way that page would. */
+async function openOver(page: Page, p: SweptPage) {
+  await page.evaluate((t) => (window as any).__appRuntime.navigateTo('/' + t), p.target)
+  await page.waitForSelector(`.page-host--active[data-route="${p.route}"]`)
+}
+
 export function look(page: Page): Promise<Look> {
-  return page.evaluate(() => {
+  return page.evaluate((errorSource) => {
     const w = window as any
     const shown = (el: Element) => {
       const r = el.getBoundingClientRect()
@@ -139,7 +200,22 @@ export function look(page: Page): Promise<Look> {
           badUrls.push(`<${el.tagName.toLowerCase()} ${attr}="${v.slice(0, 60)}">`)
       }
     }
+    const scroll = (active?.querySelector('.page-scroll') as HTMLElement | null) ?? active
+    const errorWords = new RegExp(errorSource)
     return {
+      failed: [...(active?.querySelectorAll('.load-failed') ?? [])].filter(shown).length,
+      refusals: [
+        ...(w.__refusals ?? []),
+        ...[...document.querySelectorAll('.van-dialog')].filter(shown).map((el) => 'dialog: ' + (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
+      ],
+      errorTexts: (active?.innerText ?? '')
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => errorWords.test(line)),
+      empties: [...(active?.querySelectorAll('.van-empty') ?? [])]
+        .filter((el) => shown(el) && !el.closest('.load-failed'))
+        .map((el) => (el as HTMLElement).innerText.trim()),
+      media: [...(scroll?.querySelectorAll('img, video, canvas') ?? [])].filter(shown).length,
       stack: w.__appRuntime?.getCurrentPages().map((p: { route: string }) => p.route) ?? [],
       toasts: [...(w.__toasts ?? [])],
       title: ((active?.querySelector('.title-bar') as HTMLElement | null)?.innerText ?? '').trim(),
@@ -153,5 +229,5 @@ export function look(page: Page): Promise<Look> {
         .filter((el) => !/^(hidden|checkbox|radio|file|button|submit)$/.test((el as HTMLInputElement).type) && (el as HTMLInputElement).value !== '')
         .map((el) => (el as HTMLInputElement).value),
     }
-  })
+  }, ERROR_WORDS.source)
 }

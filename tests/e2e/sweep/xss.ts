@@ -6,6 +6,7 @@ import { afterAll, describe, it } from 'vitest'
 import { startJourney, type Journey } from '../harness'
 import { shardOf } from './pages'
 import { sweepPhone } from './phone'
+import { contentProblems } from './content'
 import { ALL_PAYLOADS, HOSTILE_URLS, PAYLOADS } from './hostile'
 
 /** keys of texts a page shows: names, titles, intros, contents, remarks, reasons, addresses, messages */
@@ -63,6 +64,8 @@ export async function xssShard(index: number, count: number) {
         try {
           await phone.load(p)
           await phone.settle()
+          // the hostile texts stand where the page's own would: it must come up with them
+          const opened = contentProblems(p, await phone.look())
           // every input and text area of the page takes the corpus
           const typed: string[] = await phone.page.evaluate((text) => {
             const names: string[] = []
@@ -86,7 +89,7 @@ export async function xssShard(index: number, count: number) {
           for (const id of after.xssRan) tally.executed.add(`${id} on ${p.route}`)
           for (const url of after.badUrls) tally.executed.add(`${url} on ${p.route}`)
           for (const d of dialogs) tally.executed.add(`${d} on ${p.route}`)
-          expect({ ran: after.xssRan, badUrls: after.badUrls, dialogs }).toEqual({ ran: [], badUrls: [], dialogs: [] })
+          expect({ opened, ran: after.xssRan, badUrls: after.badUrls, dialogs }).toEqual({ opened: [], ran: [], badUrls: [], dialogs: [] })
         } finally {
           await phone.context.close()
         }
