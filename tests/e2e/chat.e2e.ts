@@ -145,6 +145,24 @@ describe('chat between a buyer and a shop', () => {
     buyer.expectClean()
   })
 
+  it('a keyboard reaches the message list by Tab and pages back to older messages', async () => {
+    await j.control('/__test/reset')
+    const buyer = await j.phone({ as: 'buyer' })
+    const { page } = buyer
+    await buyer.open(`${ROOM}?id=5001&type=${encodeURIComponent('朵朵女装')}&num=0`)
+    const room = page.locator(active(ROOM))
+    const items = room.locator('.chat-view__item')
+    await expect.poll(() => room.locator('.chat-view__text').last().textContent()).toBe('亲，这件连衣裙还有M码')
+    const drawn = await items.count()
+    const onList = () => page.evaluate(() => document.activeElement?.classList.contains('chat-view__list') ?? false)
+    for (let i = 0; i < 10 && !(await onList()); i++) await page.keyboard.press('Tab')
+    expect(await onList()).toBe(true)
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('聊天记录')
+    for (let i = 0; i < 30 && (await items.count()) === drawn; i++) await page.keyboard.press('PageUp')
+    expect(await items.count()).toBeGreaterThan(drawn)
+    buyer.expectClean()
+  })
+
   it('the buyer’s tab lists twelve conversations over two pages and badges the unread ones', async () => {
     const buyer = await j.phone({ as: 'buyer' })
     await buyer.open('pages/talk/index')
