@@ -158,8 +158,16 @@ describe('chat between a buyer and a shop', () => {
     for (let i = 0; i < 10 && !(await onList()); i++) await page.keyboard.press('Tab')
     expect(await onList()).toBe(true)
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('聊天记录')
-    for (let i = 0; i < 30 && (await items.count()) === drawn; i++) await page.keyboard.press('PageUp')
-    expect(await items.count()).toBeGreaterThan(drawn)
+    // each key scrolls a screen up (the browser may ease it in); near the top the older messages are drawn
+    await expect
+      .poll(
+        async () => {
+          await page.keyboard.press('PageUp')
+          return items.count()
+        },
+        { timeout: 15000, intervals: [200] },
+      )
+      .toBeGreaterThan(drawn)
     buyer.expectClean()
   })
 
