@@ -165,7 +165,7 @@ describe('chat between a buyer and a shop', () => {
           await page.keyboard.press('PageUp')
           return items.count()
         },
-        { timeout: 15000, intervals: [200] },
+        { timeout: 15000, interval: 200 },
       )
       .toBeGreaterThan(drawn)
     buyer.expectClean()
