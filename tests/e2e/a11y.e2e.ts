@@ -46,10 +46,10 @@ describe.concurrent('axe over every page', () => {
       const phone = await sweepPhone(j, p.as)
       try {
         await phone.load(p)
-        await phone.settle(600, 8000)
+        const findings = await scanned(p.target, phone)
         // a scan of a page that did not come up with its content proves nothing
         expect(contentProblems(p, await phone.look())).toEqual([])
-        expect(await scanned(p.target, phone)).toEqual([])
+        expect(findings).toEqual([])
       } finally {
         await phone.context.close()
       }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { useJourney } from './harness'
 import { openInApp, sweepPhone, type SweepPhone } from './sweep/phone'
 import { contentProblems } from './sweep/content'
-import { SWEPT_PAGES, type SweptPage } from './sweep/pages'
+import { routeOf, SWEPT_PAGES, type SweptPage } from './sweep/pages'
 import { SEEDED_TOKENS } from '../../server/model/users'
 
 const j = useJourney({ resetEachTest: true })
@@ -149,7 +149,7 @@ describe('broken sessions', () => {
                 urls.push(page.url())
                 // the page opened, at the bottom of the stack (the merchant's my tab opens the workbench over itself)
                 const shown = await phone.look()
-                const bottom = p.over?.split('?')[0] ?? p.route
+                const bottom = p.over ? routeOf(p.over) : p.route
                 if (shown.stack[0] !== bottom) seen.push(`${p.target} did not open: the stack is ${shown.stack.join(' > ')}`)
                 // the pages of the walker's own account come up with their content, the session being a real one
                 else if (p.as === who) seen.push(...contentProblems(p, shown))

@@ -78,6 +78,9 @@ const LINES: Record<string, Line> = {
   'pagesShop/supply/supply': { as: 'merchant' },
 }
 
+/** the route of an address with its query, "pages/business/goodsInfo" of "pages/business/goodsInfo?id=3001" */
+export const routeOf = (target: string) => target.split('?')[0]
+
 const queryText = (query: Record<string, string | number>) =>
   Object.entries(query)
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
@@ -93,13 +96,13 @@ const ACCOUNT_OF_FOLDER: [RegExp, Account][] = [
 
 // a line for a route the page table no longer holds would be swept nowhere
 for (const [route, line] of Object.entries(LINES))
-  for (const named of [route, line.over?.split('?')[0]])
+  for (const named of [route, line.over && routeOf(line.over)])
     if (named && !pages.some((p) => p.route === named)) throw new Error(`the sweep's line for ${route} names ${named}, which is not in the page table`)
 
 export const SWEPT_PAGES: SweptPage[] = pages.map(({ route }) => {
   const { query, over, bare, ...line } = LINES[route] ?? {}
   const as = line.as ?? ACCOUNT_OF_FOLDER.find(([re]) => re.test(route))?.[1] ?? 'buyer'
-  return { route, target: query ? `${route}?${queryText(query)}` : route, as, ...(over ? { over } : {}), ...(bare ? { bare } : {}) }
+  return { route, target: query ? `${route}?${queryText(query)}` : route, as, over, bare }
 })
 
 /** the share of the pages that shard `index` of `count` sweeps */

@@ -7,7 +7,7 @@ import { expect, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Journey, Phone } from '../harness'
 import { operations } from '../../../src/api/operations'
-import type { SweptPage } from './pages'
+import { routeOf, type SweptPage } from './pages'
 import { ERROR_WORDS, type Shown } from './content'
 
 const byPath = new Map(Object.entries(operations).map(([name, op]) => ['/api' + op.path, name]))
@@ -165,7 +165,7 @@ export async function sweepPhone(j: Journey, as: SweptPage['as']): Promise<Sweep
 export async function openInApp(page: Page, p: SweptPage): Promise<void> {
   await page.evaluate((t) => (window as any).__appRuntime.reLaunch('/' + t), p.over ?? p.target)
   if (p.over) {
-    await page.waitForSelector(`.page-host--active[data-route="${p.over.split('?')[0]}"]`)
+    await page.waitForSelector(`.page-host--active[data-route="${routeOf(p.over)}"]`)
     await openOver(page, p)
   }
 }
